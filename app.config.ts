@@ -1,0 +1,39 @@
+import type { ExpoConfig } from 'expo/config';
+
+/**
+ * The deployment settings come in here, from the environment at build time, and reach the
+ * app through `Constants.expoConfig.extra` (see src/service/settings.ts). The defaults point
+ * at the stand-in content service that `npm start` runs on this machine.
+ */
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Orvane',
+  slug: 'orvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  platforms: ['ios', 'android', 'web'],
+  userInterfaceStyle: 'light',
+  icon: './src/img/logo.png',
+  ios: { bundleIdentifier: env.ORVANE_IOS_BUNDLE_ID ?? 'vn.orvane.app', supportsTablet: false },
+  android: { package: env.ORVANE_ANDROID_PACKAGE ?? 'vn.orvane.app' },
+  web: { bundler: 'metro', output: 'single', name: 'Orvane', shortName: 'Orvane' },
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-screen-orientation',
+    ['expo-image-picker', { photosPermission: 'Orvane cần truy cập ảnh để đổi ảnh đại diện.' }],
+    ['onesignal-expo-plugin', { mode: env.ORVANE_ONESIGNAL_MODE ?? 'development' }],
+  ],
+  extra: {
+    serverOrigin: env.EXPO_PUBLIC_SERVER_ORIGIN ?? 'http://localhost:8080',
+    pushAppId: env.EXPO_PUBLIC_PUSH_APP_ID ?? '00000000-0000-4000-8000-000000000000',
+    socialPassword: env.EXPO_PUBLIC_SOCIAL_PASSWORD ?? 'orvane-social-dev',
+    graphOrigin: env.EXPO_PUBLIC_GRAPH_ORIGIN ?? 'https://graph.facebook.com',
+    contactSocialPage: env.EXPO_PUBLIC_CONTACT_SOCIAL_PAGE ?? 'https://www.facebook.com/orvane.vn',
+    contactEmail: env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'lienhe@orvane.vn',
+    contactPhones: env.EXPO_PUBLIC_CONTACT_PHONES ?? '0901 234 567 / 0987 654 321',
+  },
+};
+
+export default config;

@@ -1,0 +1,70 @@
+import { settings } from './settings';
+
+/** The content service's base path; method names are appended to it. */
+export const SERVICE_PATH = '/api/Orvane/';
+
+/** Address of a content-service method; callers append their query string. */
+export function getService(method: string): string {
+  return settings.serverOrigin + SERVICE_PATH + method;
+}
+
+/** Turns a link as the content holds it into an absolute address. */
+export function getLink(link: string): string;
+export function getLink(link: string | null | undefined): string | null | undefined;
+export function getLink(link: string | null | undefined): string | null | undefined {
+  if (link == null || link === '') return link;
+  if (link.startsWith('http')) return link;
+  if (link.startsWith('/')) return settings.serverOrigin + link;
+  if (link.startsWith('~')) return settings.serverOrigin + link.slice(1);
+  return settings.serverOrigin + '/' + link;
+}
+
+const YOUTUBE_SEPARATORS = ['vi/', 'v=', '/v/', 'youtu.be/', '/embed/'];
+
+/** Cuts the video id out of a video address; a text with no known separator comes back whole. */
+export function getYoutubeLink(url: string): string {
+  // The text right after the leftmost separator (ties go to the earlier one in the list).
+  let best = -1;
+  let bestLength = 0;
+  for (const sep of YOUTUBE_SEPARATORS) {
+    const at = url.indexOf(sep);
+    if (at >= 0 && (best < 0 || at < best)) {
+      best = at;
+      bestLength = sep.length;
+    }
+  }
+  if (best < 0) return url;
+  const rest = url.slice(best + bestLength);
+  const match = /^[A-Za-z0-9_-]*/.exec(rest);
+  return match ? match[0] : '';
+}
+
+/** A Vietnamese mobile number as typed: ten ASCII digits starting with 0. */
+export function isMobile(text: string): boolean {
+  return /^0[0-9]{9}$/.test(text);
+}
+
+const DIACRITIC_GROUPS: [RegExp, string][] = [
+  [/[àáạảãâầấậẩẫăằắặẳẵ]/g, 'a'],
+  [/[èéẹẻẽêềếệểễ]/g, 'e'],
+  [/[ìíịỉĩ]/g, 'i'],
+  [/[òóọỏõôồốộổỗơờớợởỡ]/g, 'o'],
+  [/[ùúụủũưừứựửữ]/g, 'u'],
+  [/[ỳýỵỷỹ]/g, 'y'],
+  [/đ/g, 'd'],
+  [/[ÀÁẠẢÃÂẦẤẬẨẪĂẰẮẶẲẴ]/g, 'A'],
+  [/[ÈÉẸẺẼÊỀẾỆỂỄ]/g, 'E'],
+  [/[ÌÍỊỈĨ]/g, 'I'],
+  [/[ÒÓỌỎÕÔỒỐỘỔỖƠỜỚỢỞỠ]/g, 'O'],
+  [/[ÙÚỤỦŨƯỪỨỰỬỮ]/g, 'U'],
+  [/[ỲÝỴỶỸ]/g, 'Y'],
+  [/Đ/g, 'D'],
+  [/['\u2018\-\u2019"?/,.:%\u201D\u201C]/g, ''],
+];
+
+/** Strips Vietnamese diacritics and some punctuation, for use in web addresses. Spaces stay. */
+export function xoa_dau(text: string): string {
+  let out = text;
+  for (const [pattern, replacement] of DIACRITIC_GROUPS) out = out.replace(pattern, replacement);
+  return out;
+}

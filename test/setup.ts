@@ -1,0 +1,1 @@
+// One place that replaces native modules for the app's tests.
