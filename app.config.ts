@@ -6,6 +6,7 @@ import type { ExpoConfig } from 'expo/config';
  * at the stand-in content service that `npm start` runs on this machine.
  */
 const env = process.env;
+const serverOrigin = env.EXPO_PUBLIC_SERVER_ORIGIN ?? 'http://localhost:8080';
 
 const config: ExpoConfig = {
   name: 'Orvane',
@@ -26,13 +27,14 @@ const config: ExpoConfig = {
     ['onesignal-expo-plugin', { mode: env.ORVANE_ONESIGNAL_MODE ?? 'development' }],
   ],
   extra: {
-    serverOrigin: env.EXPO_PUBLIC_SERVER_ORIGIN ?? 'http://localhost:8080',
+    serverOrigin,
     pushAppId: env.EXPO_PUBLIC_PUSH_APP_ID ?? '00000000-0000-4000-8000-000000000000',
     socialPassword: env.EXPO_PUBLIC_SOCIAL_PASSWORD ?? 'orvane-social-dev',
     graphOrigin: env.EXPO_PUBLIC_GRAPH_ORIGIN ?? 'https://graph.facebook.com',
     contactSocialPage: env.EXPO_PUBLIC_CONTACT_SOCIAL_PAGE ?? 'https://www.facebook.com/orvane.vn',
     contactEmail: env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'lienhe@orvane.vn',
     contactPhones: env.EXPO_PUBLIC_CONTACT_PHONES ?? '0901 234 567 / 0987 654 321',
+    devPushUrl: env.EXPO_PUBLIC_DEV_PUSH_URL ?? serverOrigin + '/dev/push/events',
   },
 };
 

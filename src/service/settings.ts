@@ -17,6 +17,8 @@ export interface Settings {
   contactSocialPage: string;
   contactEmail: string;
   contactPhones: string;
+  /** Development only: the stand-in service's push stream that the web app listens to ("" = none). */
+  devPushUrl: string;
 }
 
 const DEFAULTS: Settings = {
@@ -27,11 +29,14 @@ const DEFAULTS: Settings = {
   contactSocialPage: '',
   contactEmail: '',
   contactPhones: '',
+  devPushUrl: '',
 };
 
 function readExtra(): Partial<Record<keyof Settings, unknown>> {
   const extra: unknown = Constants.expoConfig?.extra;
-  return typeof extra === 'object' && extra !== null ? (extra as Partial<Record<keyof Settings, unknown>>) : {};
+  return typeof extra === 'object' && extra !== null
+    ? (extra as Partial<Record<keyof Settings, unknown>>)
+    : {};
 }
 
 function build(): Settings {

@@ -1,0 +1,10 @@
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { App } from './src/shell/App';
+
+/** The application's name; Expo's native hosts and the web page start the same root as "main". */
+export const APP_NAME = 'Orvane';
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+registerRootComponent(App);

@@ -1,0 +1,76 @@
+import type { ComponentType } from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { MainRouteName, MainStackParamList } from './routes';
+import { MainHeaderRight, sharedHeader } from './headers';
+import { MainTabs } from './MainTabs';
+import { placeholderScreen } from './Placeholder';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+type Screens = { [K in Exclude<MainRouteName, 'MainStack' | 'VideoChiTiet'>]: ComponentType };
+
+/** The screens of the main stack besides the tabs and the video detail screen. */
+const SCREENS: Screens = {
+  DangNhap: placeholderScreen('DangNhap'),
+  DangKy: placeholderScreen('DangKy'),
+  BaiVietChiTiet: placeholderScreen('BaiVietChiTiet'),
+  KienThucCate: placeholderScreen('KienThucCate'),
+  KienThucBook: placeholderScreen('KienThucBook'),
+  KienThucChiTiet: placeholderScreen('KienThucChiTiet'),
+  QAndAHoi: placeholderScreen('QAndAHoi'),
+  QAndAChiTiet: placeholderScreen('QAndAChiTiet'),
+  Thongbao: placeholderScreen('Thongbao'),
+  TimKiem: placeholderScreen('TimKiem'),
+};
+
+/** Routes whose screen hides the header or draws its own. */
+const NO_HEADER: ReadonlySet<MainRouteName> = new Set<MainRouteName>(['DangNhap', 'DangKy', 'TimKiem']);
+
+const VideoChiTiet = placeholderScreen('VideoChiTiet');
+
+/** The main stack: the tabs first, every other screen pushed on top. */
+export function AppNavStack() {
+  const insets = useSafeAreaInsets();
+  const shared = sharedHeader(insets.top);
+  return (
+    <Stack.Navigator initialRouteName="MainStack" screenOptions={shared}>
+      <Stack.Screen
+        name="MainStack"
+        component={MainTabs}
+        options={({ navigation }) => ({
+          headerRight: () => (
+            <MainHeaderRight
+              onSearch={() => navigation.navigate('TimKiem')}
+              onBell={() => navigation.navigate('Thongbao')}
+            />
+          ),
+        })}
+      />
+      {(Object.keys(SCREENS) as (keyof Screens)[]).map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name]}
+          options={NO_HEADER.has(name) ? { headerShown: false } : undefined}
+        />
+      ))}
+      <Stack.Screen
+        name="VideoChiTiet"
+        component={VideoChiTiet}
+        options={({ route }) => videoHeader(route.params, shared)}
+      />
+    </Stack.Navigator>
+  );
+}
+
+/** The video detail screen's header follows its `isFull` parameter. */
+export function videoHeader(
+  params: MainStackParamList['VideoChiTiet'] | undefined,
+  shared: StackNavigationOptions,
+): StackNavigationOptions {
+  if (params?.isFull) return { headerShown: false };
+  const header = params?.header;
+  return header ? { ...shared, header: () => header() } : shared;
+}

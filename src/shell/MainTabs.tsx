@@ -1,0 +1,81 @@
+import type { ComponentType } from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { TabParamList, TabRouteName } from './routes';
+import { Icon } from '@/ui/Icon';
+import type { IconSet } from '@/ui/Icon';
+import { placeholderScreen } from './Placeholder';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export const TAB_TINT = '#46BD01';
+
+interface TabEntry {
+  name: TabRouteName;
+  title: string;
+  icon: string;
+  set: Extract<IconSet, 'material-community' | 'foundation' | 'entypo'>;
+  component: ComponentType;
+}
+
+/** The five tabs in their order; each tab's title and label are the same text. */
+export const TABS: TabEntry[] = [
+  {
+    name: 'BaiViet',
+    title: 'Bài viết',
+    icon: 'home-variant-outline',
+    set: 'material-community',
+    component: placeholderScreen('BaiViet'),
+  },
+  { name: 'QAndA', title: 'Q&A', icon: 'comments', set: 'foundation', component: placeholderScreen('QAndA') },
+  {
+    name: 'KienThuc',
+    title: 'Kiến thức',
+    icon: 'library',
+    set: 'material-community',
+    component: placeholderScreen('KienThuc'),
+  },
+  {
+    name: 'Video',
+    title: 'Video',
+    icon: 'play-video',
+    set: 'foundation',
+    component: placeholderScreen('Video'),
+  },
+  { name: 'CaNhan', title: 'Cá nhân', icon: 'menu', set: 'entypo', component: placeholderScreen('CaNhan') },
+];
+
+const tabBarStyle = {
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 4 },
+  shadowOpacity: 0.32,
+  shadowRadius: 5.46,
+  elevation: 9,
+};
+
+/** The screen of the route `MainStack`: the bottom tabs, `BaiViet` selected first. */
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="BaiViet"
+      screenOptions={{ headerShown: false, tabBarActiveTintColor: TAB_TINT, tabBarStyle }}
+    >
+      {TABS.map((tab) => {
+        return (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={{
+              title: tab.title,
+              tabBarLabel: tab.title,
+              tabBarButtonTestID: `tab-${tab.name}`,
+              tabBarIcon: ({ color, size }) => (
+                <Icon set={tab.set} name={tab.icon} size={size} color={color} />
+              ),
+            }}
+          />
+        );
+      })}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useStore } from 'react-redux';
+import { push } from '@/platform/push';
+import { settings } from '@/service/settings';
+import { notifGet } from '@/state/actions';
+import type { AppStore } from '@/state';
+
+/**
+ * Starts the push service once, then shows its children. Every notification that arrives
+ * or is opened re-fetches the notification list for the user now signed in (0: nobody).
+ */
+export function PushListener({ children }: { children: ReactNode }) {
+  const store = useStore() as AppStore;
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    push.initialize(settings.pushAppId);
+    push.setInFocusDisplaying(0);
+    const refetch = () => {
+      store.dispatch(notifGet(store.getState().user.info.Id));
+    };
+    const offReceived = push.on('received', refetch);
+    const offOpened = push.on('opened', refetch);
+    setStarted(true);
+    return () => {
+      offReceived();
+      offOpened();
+    };
+  }, [store]);
+  return started ? children : null;
+}

@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { AlertHost } from '@/platform/alert';
+import type { AppStore } from '@/state';
+import { Navigation } from './Navigation';
+import { PushListener } from './PushListener';
+
+/** Holds the store for every screen, starts the push listener, and draws alerts on the web. */
+export function Root({ store }: { store: AppStore }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <PushListener>
+            <Navigation />
+          </PushListener>
+          <AlertHost />
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

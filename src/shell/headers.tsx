@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FontAwesome } from '@expo/vector-icons';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { NotificationBell } from '@/search/NotificationBell';
+
+export const HEADER_COLOR = '#00b140';
+export const HEADER_TITLE = 'Orvane';
+
+/** The header of every screen that shows one: green, 40 high, white back arrow, the app's name. */
+export function sharedHeader(topInset: number): StackNavigationOptions {
+  return {
+    headerShown: true,
+    title: HEADER_TITLE,
+    headerTitle: HEADER_TITLE,
+    headerStyle: { backgroundColor: HEADER_COLOR, height: 40 + topInset },
+    headerTintColor: '#fff',
+    headerTitleStyle: { color: '#fff', fontWeight: '700', fontSize: 20 },
+    headerBackButtonDisplayMode: 'minimal',
+  };
+}
+
+/** The right end of the main header: the search button, then the notification bell. */
+export function MainHeaderRight({ onSearch, onBell }: { onSearch: () => void; onBell: () => void }) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tìm kiếm"
+        testID="header-search"
+        onPress={onSearch}
+        style={styles.search}
+      >
+        <FontAwesome name="search" size={22} color="#fff" />
+      </Pressable>
+      <NotificationBell onPress={onBell} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  search: { paddingHorizontal: 10 },
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { OneSignal } from 'react-native-onesignal';
+import { ignoreElements, tap } from 'rxjs';
+import { combineEpics } from 'redux-observable';
+import type { Epic } from 'redux-observable';
+import { Notif_get, userLoginDone } from '@/state/actions';
+import type { AppAction } from '@/state/actions';
+import { createAppStore } from '@/state/store';
+import type { RootState } from '@/state/store';
+import { settings } from '@/service/settings';
+import { Root } from './Root';
+import { videoHeader } from './AppNavStack';
+import { sharedHeader } from './headers';
+
+type Emitting = typeof OneSignal & { __emit(event: string): { prevented: boolean } };
+const oneSignal = OneSignal as Emitting;
+
+/** A store whose pipelines record the actions they see instead of calling the service. */
+function recordingStore() {
+  const seen: AppAction[] = [];
+  const recorder: Epic<AppAction, AppAction, RootState> = (action$) =>
+    action$.pipe(
+      tap((action) => seen.push(action)),
+      ignoreElements(),
+    );
+  return { store: createAppStore(combineEpics(recorder)), seen };
+}
+
+async function renderApp() {
+  const recorded = recordingStore();
+  render(<Root store={recorded.store} />);
+  await screen.findByText('Bài viết');
+  return recorded;
+}
+
+describe('the app shell', () => {
+  it('starts the push service once with the app id, no in-focus display and both events', async () => {
+    await renderApp();
+    expect(OneSignal.initialize).toHaveBeenCalledWith(settings.pushAppId);
+    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(true);
+    expect(oneSignal.__emit('foregroundWillDisplay').prevented).toBe(true);
+  });
+
+  it('shows the five tabs in order with their labels, the first selected, under the "Orvane" header', async () => {
+    await renderApp();
+    const labels = ['Bài viết', 'Q&A', 'Kiến thức', 'Video', 'Cá nhân'];
+    const tabs = ['BaiViet', 'QAndA', 'KienThuc', 'Video', 'CaNhan'].map((name) =>
+      screen.getByTestId(`tab-${name}`),
+    );
+    tabs.forEach((tab, i) => expect(within(tab).getByText(labels[i])).toBeTruthy());
+    expect(tabs[0].props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByText('Orvane')).toBeTruthy();
+    expect(screen.getByTestId('header-search')).toBeTruthy();
+    expect(screen.getByTestId('header-bell')).toBeTruthy();
+  });
+
+  it('re-fetches notifications for the user now in the store on every push received or opened', async () => {
+    const { store, seen } = await renderApp();
+    const fetches = () => seen.filter((a) => a.type === Notif_get).map((a) => a.payload);
+    act(() => {
+      oneSignal.__emit('foregroundWillDisplay');
+    });
+    expect(fetches()).toEqual([0]);
+    act(() => {
+      store.dispatch(userLoginDone({ Id: 42, Name: 'Lan' }));
+      oneSignal.__emit('click');
+    });
+    expect(fetches()).toEqual([0, 42]);
+  });
+
+  it.each([
+    ['header-search', 'TimKiem'],
+    ['header-bell', 'Thongbao'],
+  ])('the main header button %s opens %s', async (button, route) => {
+    await renderApp();
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(screen.getByText(route)).toBeTruthy());
+  });
+
+  it('the video detail header hides while isFull and the shared header returns after', () => {
+    const shared = sharedHeader(0);
+    expect(videoHeader({ Id: 1, isFull: true }, shared)).toEqual({ headerShown: false });
+    expect(videoHeader({ Id: 1, isFull: false }, shared)).toBe(shared);
+    expect(shared).toMatchObject({
+      title: 'Orvane',
+      headerTintColor: '#fff',
+      headerStyle: { backgroundColor: '#00b140', height: 40 },
+      headerTitleStyle: { color: '#fff', fontWeight: '700', fontSize: 20 },
+    });
+  });
+});
