@@ -21,21 +21,26 @@ export function getLink(link: string | null | undefined): string | null | undefi
 
 const YOUTUBE_SEPARATORS = ['vi/', 'v=', '/v/', 'youtu.be/', '/embed/'];
 
+/** The leftmost separator in the text (ties go to the earlier one in the list), or null. */
+function findSeparator(text: string): { at: number; length: number } | null {
+  let found: { at: number; length: number } | null = null;
+  for (const sep of YOUTUBE_SEPARATORS) {
+    const at = text.indexOf(sep);
+    if (at >= 0 && (found === null || at < found.at)) found = { at, length: sep.length };
+  }
+  return found;
+}
+
 /** Cuts the video id out of a video address; a text with no known separator comes back whole. */
 export function getYoutubeLink(url: string): string {
-  // The text right after the leftmost separator (ties go to the earlier one in the list).
-  let best = -1;
-  let bestLength = 0;
-  for (const sep of YOUTUBE_SEPARATORS) {
-    const at = url.indexOf(sep);
-    if (at >= 0 && (best < 0 || at < best)) {
-      best = at;
-      bestLength = sep.length;
-    }
-  }
-  if (best < 0) return url;
-  const rest = url.slice(best + bestLength);
-  const match = /^[A-Za-z0-9_-]*/.exec(rest);
+  const first = findSeparator(url);
+  if (first === null) return url;
+  // The piece between the first separator and the next one (or the end)...
+  let piece = url.slice(first.at + first.length);
+  const next = findSeparator(piece);
+  if (next !== null) piece = piece.slice(0, next.at);
+  // ...up to its first character that cannot be part of an id.
+  const match = /^[A-Za-z0-9_-]*/.exec(piece);
   return match ? match[0] : '';
 }
 
