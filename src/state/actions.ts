@@ -13,7 +13,11 @@ export const Notif_reset = 'Notif_reset';
 export type HostInfoPayload = HostInfo | Record<string, never>;
 
 export type HostGetInfoAction = { type: typeof Host_get_info; payload: number };
-export type HostGetInfoDoneAction = { type: typeof Host_get_info_Done; payload: HostInfoPayload; error?: unknown };
+export type HostGetInfoDoneAction = {
+  type: typeof Host_get_info_Done;
+  payload: HostInfoPayload;
+  error?: unknown;
+};
 export type UserLoginAction = { type: typeof User_Login; payload: { user: string; pass: string } };
 export type UserLoginDoneAction = { type: typeof User_Login_Done; payload: UserInfo };
 export type UserUploadAvaDoneAction = { type: typeof User_Upload_AvaDone; payload: string };
@@ -46,7 +50,10 @@ export const userLogin = (user: string, pass: string): UserLoginAction => ({
   type: User_Login,
   payload: { user, pass },
 });
-export const userLoginDone = (info: UserInfo): UserLoginDoneAction => ({ type: User_Login_Done, payload: info });
+export const userLoginDone = (info: UserInfo): UserLoginDoneAction => ({
+  type: User_Login_Done,
+  payload: info,
+});
 export const userUploadAvarDone = (avatar: string): UserUploadAvaDoneAction => ({
   type: User_Upload_AvaDone,
   payload: avatar,

@@ -12,8 +12,8 @@ import {
 } from './actions';
 import { anonymousUser } from './anonymous';
 
-/** A notification as the store keeps it: the service's fields and the section's display name. */
-export type StoredNotification = NotificationItem & { nameType?: string };
+/** A notification as the store keeps it: the service's fields and `nameType` (on the record type). */
+export type StoredNotification = NotificationItem;
 
 export interface HostState {
   info: HostInfo | null;
@@ -38,11 +38,13 @@ function isHostPayload(payload: HostInfoPayload): payload is HostInfo {
   return '_baiviets' in payload;
 }
 
-export const initialHostState: HostState = { info: null, loading: false };
-export const initialNotifState: NotifState = { data: [], loading: false, reset: false };
+/** Fresh initial slices for each store: slices are handed out as writable objects that screens write into. */
+export const initialHostState = (): HostState => ({ info: null, loading: false });
+export const initialUserState = (): UserState => ({ info: anonymousUser(), loading: false });
+export const initialNotifState = (): NotifState => ({ data: [], loading: false, reset: false });
 
 export function hostReducer(state: HostState | undefined, action: AppAction): HostState {
-  state = state ?? initialHostState;
+  state = state ?? initialHostState();
   switch (action.type) {
     case Host_get_info:
       return { ...state, loading: true };
@@ -57,7 +59,7 @@ export function hostReducer(state: HostState | undefined, action: AppAction): Ho
 }
 
 export function userReducer(state: UserState | undefined, action: AppAction): UserState {
-  const current = state ?? { info: anonymousUser(), loading: false };
+  const current = state ?? initialUserState();
   switch (action.type) {
     case User_Login:
       return { ...current, loading: true };
@@ -80,7 +82,7 @@ export function nameTypeOf(type: unknown): string {
 }
 
 export function notifReducer(state: NotifState | undefined, action: AppAction): NotifState {
-  state = state ?? initialNotifState;
+  state = state ?? initialNotifState();
   switch (action.type) {
     case Notif_get:
       return { ...state, loading: true };

@@ -1,0 +1,83 @@
+import { z } from 'zod';
+import { getService } from '@/service/links';
+import { UserInfo } from '@/service/records';
+import type { ApiResult, RequestOptions } from './client';
+import { json, notRead, postJson } from './client';
+
+/** `Login`: the signed-in user, or null when the account or password is wrong. */
+export function Login(
+  credentials: { UserName: string; PassWord: string },
+  options?: RequestOptions,
+): Promise<ApiResult<UserInfo | null>> {
+  const body = { UserName: credentials.UserName, PassWord: credentials.PassWord };
+  return postJson(getService('Login'), body, json(UserInfo.nullable()), options);
+}
+
+/** The profile record of a Facebook or Google sign-in, written in this order. */
+export interface ThirdPartyProfile {
+  Id: number;
+  Avatar: string | null | undefined;
+  LoginType: 'FB' | 'GG';
+  Name: string | null | undefined;
+  UserName: string;
+  /** May be null or absent; undefined is left out of the body. */
+  Email?: string | null;
+}
+
+/** `LoginByThird`: the signed-in user, or null. */
+export function LoginByThird(
+  profile: ThirdPartyProfile,
+  options?: RequestOptions,
+): Promise<ApiResult<UserInfo | null>> {
+  const body = {
+    Id: profile.Id,
+    Avatar: profile.Avatar,
+    LoginType: profile.LoginType,
+    Name: profile.Name,
+    UserName: profile.UserName,
+    Email: profile.Email,
+  };
+  return postJson(getService('LoginByThird'), body, json(UserInfo.nullable()), options);
+}
+
+/** The record of `Register`, written in this order. */
+export interface RegisterRecord {
+  Id: number;
+  Name: string;
+  UserName: string;
+  PassWord: string;
+  Avatar: string;
+}
+
+/**
+ * Any JSON answer is an answer (the registration screen reads anything but a number above 0 as
+ * "the phone number is taken"), so a
+ * value that is not a number decodes to 0, "not above 0", instead of failing.
+ */
+const RegisterAnswer = z.unknown().transform((value) => (typeof value === 'number' ? value : 0));
+
+/** `Register`: the new account's `Id` when above 0; 0 or less when the phone number is taken. */
+export function Register(record: RegisterRecord, options?: RequestOptions): Promise<ApiResult<number>> {
+  const body = {
+    Id: record.Id,
+    Name: record.Name,
+    UserName: record.UserName,
+    PassWord: record.PassWord,
+    Avatar: record.Avatar,
+  };
+  return postJson(getService('Register'), body, json(RegisterAnswer), options);
+}
+
+/** The body of `UpdateUserInfo`, as typed; undefined fields are left out. */
+export interface UserInfoUpdate {
+  Id: number;
+  Email: string | null | undefined;
+  Adress: string | null | undefined;
+  Birthday: string | null | undefined;
+}
+
+/** `UpdateUserInfo`: any answer counts as success; it is not read. */
+export function UpdateUserInfo(update: UserInfoUpdate, options?: RequestOptions): Promise<ApiResult<void>> {
+  const body = { Id: update.Id, Email: update.Email, Adress: update.Adress, Birthday: update.Birthday };
+  return postJson(getService('UpdateUserInfo'), body, notRead, options);
+}

@@ -1,0 +1,22 @@
+import { getService } from '@/service/links';
+import { ArticleItem, ArticleList } from '@/service/records';
+import type { ApiResult, RequestOptions } from './client';
+import { get, json } from './client';
+
+/** `getBaiVietByCate`: one page (up to 20) of a category's articles from offset `begin`. */
+export function getBaiVietByCate(
+  cate: number,
+  begin: number,
+  options?: RequestOptions,
+): Promise<ApiResult<ArticleItem[]>> {
+  return get(
+    getService('getBaiVietByCate') + '?cate=' + String(cate) + '&begin=' + String(begin),
+    json(ArticleList),
+    options,
+  );
+}
+
+/** `getBaiVietDetail`: one article with its `Content`; null is not an article (the detail screen keeps waiting). */
+export function getBaiVietDetail(id: number, options?: RequestOptions): Promise<ApiResult<ArticleItem>> {
+  return get(getService('getBaiVietDetail') + '?id=' + String(id), json(ArticleItem), options);
+}

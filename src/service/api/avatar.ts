@@ -1,0 +1,67 @@
+import { Platform } from 'react-native';
+import { getService } from '@/service/links';
+import type { ApiResult, RequestOptions } from './client';
+import { request } from './client';
+
+/** The picked photo: its address on the device, the file name to upload under, its MIME type. */
+export interface AvatarFile {
+  uri: string;
+  name: string;
+  type: string;
+  /** On the web, the picker's File (or any Blob); read from `uri` when absent. */
+  file?: Blob;
+}
+
+/** The new avatar address: the body as text without any double quote. Empty means no change. */
+export function avatarFromAnswer(body: string): string {
+  return body.replace(/"/g, '');
+}
+
+async function photoPart(photo: AvatarFile): Promise<Blob> {
+  if (photo.file) return photo.file;
+  if (Platform.OS === 'web') {
+    // A browser's FormData takes only Blobs; the web picker's uri is a blob: or data: address.
+    const response = await globalThis.fetch(photo.uri);
+    return await response.blob();
+  }
+  // React Native's FormData takes a { uri, name, type } record for a file part.
+  return { uri: photo.uri, name: photo.name, type: photo.type } as unknown as Blob;
+}
+
+/**
+ * `UploadAvata`: multipart form of `photo` then `userid`; the answer is read as text.
+ *
+ * Headers: only `Accept` is set by hand. The protocol's `Content-Type` "multipart/form-data"
+ * needs its boundary parameter, which only the HTTP client knows: a browser's fetch drops the
+ * boundary when the header is set by hand (the service then cannot read the form), and React
+ * Native's networking writes the same header with its own boundary when the body is a FormData.
+ * Leaving it out therefore sends "multipart/form-data; boundary=..." on phones and the web alike.
+ */
+export async function UploadAvata(
+  upload: { photo: AvatarFile; userid: number },
+  options?: RequestOptions,
+): Promise<ApiResult<string>> {
+  let form: FormData;
+  try {
+    form = new FormData();
+    const part = await photoPart(upload.photo);
+    if (upload.photo.file || Platform.OS === 'web') form.append('photo', part, upload.photo.name);
+    else form.append('photo', part);
+    form.append('userid', String(upload.userid));
+  } catch (error) {
+    return {
+      ok: false,
+      error: { kind: 'network', message: error instanceof Error ? error.message : String(error) },
+    };
+  }
+  return request(
+    {
+      method: 'POST',
+      url: getService('UploadAvata'),
+      headers: { Accept: 'application/json' },
+      body: form,
+      answer: { read: 'text', map: avatarFromAnswer },
+    },
+    options,
+  );
+}

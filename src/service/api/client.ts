@@ -1,0 +1,246 @@
+/**
+ * The one request core of the service client: fixed headers, time-out, and decoding at this edge.
+ * It never throws and never rejects: every request resolves to an ApiResult.
+ */
+import type { z } from 'zod';
+
+export type ApiFailure =
+  /** The request could not be made or completed (no connection, connection lost, no fetch). */
+  | { kind: 'network'; message: string }
+  /** No complete answer within the client's time-out. */
+  | { kind: 'timeout'; timeoutMs: number }
+  /** The caller's own signal ended the request. */
+  | { kind: 'aborted' }
+  /** HTTP status of 400 or more, only with `failOnStatus` (the store's pipelines). */
+  | { kind: 'status'; status: number }
+  /** The body is not JSON, or not the record / list the caller relies on. */
+  | { kind: 'decode'; status: number; message: string };
+
+export type ApiResult<T> = { ok: true; data: T; status: number } | { ok: false; error: ApiFailure };
+
+/** The part of a fetch Response the client uses; a test fake needs only this. */
+export interface ResponseLike {
+  readonly status: number;
+  text(): Promise<string>;
+}
+
+export interface FetchInit {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string | FormData;
+  signal?: AbortSignal;
+}
+
+export type FetchLike = (url: string, init: FetchInit) => Promise<ResponseLike>;
+
+export interface RequestOptions {
+  /** Fail on HTTP status >= 400. Screens leave it off; the store's pipelines set it. */
+  failOnStatus?: boolean;
+  /** Client time-out in milliseconds; 0 or less turns it off. */
+  timeoutMs?: number;
+  /** Replaces the configured fetch for this request. */
+  fetch?: FetchLike;
+  /** Ends the request early; the result is then `{ kind: 'aborted' }`. */
+  signal?: AbortSignal;
+}
+
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+interface ApiDefaults {
+  fetch: FetchLike | undefined;
+  timeoutMs: number;
+}
+
+const defaults: ApiDefaults = { fetch: undefined, timeoutMs: DEFAULT_TIMEOUT_MS };
+
+/**
+ * Sets the fetch and time-out used when a request names none (tests put a recording fake here).
+ * Returns a function that restores the previous values.
+ */
+export function configureApi(next: Partial<ApiDefaults>): () => void {
+  const previous = { ...defaults };
+  Object.assign(defaults, next);
+  return () => {
+    Object.assign(defaults, previous);
+  };
+}
+
+/** The headers of every JSON request, GET included. */
+export function jsonHeaders(): Record<string, string> {
+  return { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
+}
+
+/** How the answer is read. */
+export type AnswerReading<T> =
+  | { read: 'json'; schema: z.ZodType<T> }
+  | { read: 'text'; map: (body: string) => T }
+  /** Not read: any HTTP answer is a success, the body is ignored. */
+  | { read: 'none'; value: T };
+
+export interface RequestSpec<T> {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+  answer: AnswerReading<T>;
+}
+
+function message(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+function describeIssues(error: z.ZodError): string {
+  const first = error.issues[0];
+  if (!first) return 'invalid answer';
+  const path = first.path.length > 0 ? first.path.join('.') + ': ' : '';
+  return path + first.message;
+}
+
+function decode<T>(reading: AnswerReading<T>, status: number, body: string): ApiResult<T> {
+  if (reading.read === 'text') return { ok: true, data: reading.map(body), status };
+  if (reading.read === 'none') return { ok: true, data: reading.value, status };
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return { ok: false, error: { kind: 'decode', status, message: 'the answer is not JSON' } };
+  }
+  const parsed = reading.schema.safeParse(json);
+  if (!parsed.success) {
+    return { ok: false, error: { kind: 'decode', status, message: describeIssues(parsed.error) } };
+  }
+  return { ok: true, data: parsed.data, status };
+}
+
+/**
+ * Sends one request. `fetch` is called synchronously, before this function returns, so that a
+ * dispatch that starts a request has started it when it returns.
+ */
+export function request<T>(req: RequestSpec<T>, options: RequestOptions = {}): Promise<ApiResult<T>> {
+  let settle: (result: ApiResult<T>) => void = () => {};
+  const outcome = new Promise<ApiResult<T>>((resolve) => {
+    settle = resolve;
+  });
+  try {
+    start(req, options, (result) => settle(result));
+  } catch (error) {
+    settle({ ok: false, error: { kind: 'network', message: message(error) } });
+  }
+  return outcome;
+}
+
+function start<T>(
+  req: RequestSpec<T>,
+  options: RequestOptions,
+  settle: (result: ApiResult<T>) => void,
+): void {
+  const fetchFn: FetchLike | undefined =
+    options.fetch ??
+    defaults.fetch ??
+    (typeof globalThis.fetch === 'function' ? globalThis.fetch : undefined);
+  if (!fetchFn) {
+    settle({ ok: false, error: { kind: 'network', message: 'no fetch available' } });
+    return;
+  }
+  const timeoutMs = options.timeoutMs ?? defaults.timeoutMs;
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  const callerSignal = options.signal;
+
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const onCallerAbort = () => {
+    controller?.abort();
+    finish({ ok: false, error: { kind: 'aborted' } });
+  };
+  function finish(result: ApiResult<T>): void {
+    if (done) return;
+    done = true;
+    if (timer !== undefined) clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', onCallerAbort);
+    settle(result);
+  }
+
+  if (callerSignal?.aborted) {
+    finish({ ok: false, error: { kind: 'aborted' } });
+    return;
+  }
+  callerSignal?.addEventListener('abort', onCallerAbort);
+  if (timeoutMs > 0 && Number.isFinite(timeoutMs)) {
+    // The timer settles the result itself, so a fetch that ignores the abort signal cannot hang
+    // the caller; the abort only frees the connection where the platform supports it.
+    timer = setTimeout(() => {
+      controller?.abort();
+      finish({ ok: false, error: { kind: 'timeout', timeoutMs } });
+    }, timeoutMs);
+  }
+
+  const init: FetchInit = { method: req.method, headers: req.headers };
+  if (req.body !== undefined) init.body = req.body;
+  if (controller) init.signal = controller.signal;
+
+  let pending: Promise<ResponseLike>;
+  try {
+    pending = fetchFn(req.url, init);
+  } catch (error) {
+    finish({ ok: false, error: { kind: 'network', message: message(error) } });
+    return;
+  }
+  Promise.resolve(pending).then(
+    async (response) => {
+      try {
+        const status = response.status;
+        if (options.failOnStatus && status >= 400) {
+          finish({ ok: false, error: { kind: 'status', status } });
+          return;
+        }
+        if (req.answer.read === 'none') {
+          finish({ ok: true, data: req.answer.value, status });
+          return;
+        }
+        let body: string;
+        try {
+          body = await response.text();
+        } catch (error) {
+          finish({ ok: false, error: { kind: 'network', message: message(error) } });
+          return;
+        }
+        finish(decode(req.answer, status, body));
+      } catch (error) {
+        finish({ ok: false, error: { kind: 'network', message: message(error) } });
+      }
+    },
+    (error: unknown) => finish({ ok: false, error: { kind: 'network', message: message(error) } }),
+  );
+}
+
+/** A GET with the JSON headers and no body. */
+export function get<T>(
+  url: string,
+  answer: AnswerReading<T>,
+  options?: RequestOptions,
+): Promise<ApiResult<T>> {
+  return request({ method: 'GET', url, headers: jsonHeaders(), answer }, options);
+}
+
+/**
+ * A POST of one JSON record. The caller builds `body` with its fields in the protocol's order;
+ * JSON.stringify writes them in that order, and leaves out fields whose value is undefined.
+ */
+export function postJson<T>(
+  url: string,
+  body: Record<string, unknown>,
+  answer: AnswerReading<T>,
+  options?: RequestOptions,
+): Promise<ApiResult<T>> {
+  let text: string;
+  try {
+    text = JSON.stringify(body);
+  } catch (error) {
+    return Promise.resolve({ ok: false, error: { kind: 'network', message: message(error) } });
+  }
+  return request({ method: 'POST', url, headers: jsonHeaders(), body: text, answer }, options);
+}
+
+export const json = <T>(schema: z.ZodType<T>): AnswerReading<T> => ({ read: 'json', schema });
+export const notRead: AnswerReading<void> = { read: 'none', value: undefined };

@@ -1,0 +1,60 @@
+/**
+ * The content-service client: one typed function per method, named as the service
+ * names it. Every function resolves to an ApiResult and never throws. Requests send the two JSON
+ * headers (GET included; `UploadAvata` sends `Accept` only, see avatar.ts), POST bodies are written
+ * in the protocol's field order, and answers are decoded here, once, with the schemas of
+ * `@/service/records`. Screens leave the HTTP status alone; `{ failOnStatus: true }` (the store's
+ * pipelines) fails on status >= 400. Every request has a client time-out (20 s by default).
+ *
+ * Where decoding chose the failure path (`kind: 'decode'`) for an answer the protocol leaves open:
+ * - every method read as JSON: a body that is not JSON (empty included), for screens and for the
+ *   store's pipelines alike.
+ * - getApp: JSON null, or a record lacking any of `_baiviets`, `_qAndA`, `_kienthucs`, `_videos`
+ *   as a list, or a category without a numeric `Id` (the pipeline then stores an empty host record).
+ * - GetNotifs, getBaiVietByCate, getQandAByCate, getVideoByCate, SearchPost, GetLsKienThucCate,
+ *   getOVComment: JSON null or anything not a list; a list holding an element that is not a
+ *   record or has no numeric `Id` fails as a whole (never a shortened page, which would upset
+ *   paging by `begin`).
+ * - getOVComment: a comment whose `lsChild` is present, not null and not a list.
+ * - Login, LoginByThird, getQandA, getVideo: JSON null is passed through as data null ("no such
+ *   record"); any other value that is not a record with a numeric `Id` fails.
+ * - getBaiVietDetail: JSON null (the detail screen treats it as "not an article"), or a non-record.
+ * - GetKienThucPost: JSON null, or `kienThuc` / `kienThucPost` missing or not records.
+ * - addOVComment, likeCmm, addQandA: a JSON answer that is not a number (null included).
+ * Not failures, by choice:
+ * - Register: a JSON answer that is not a number decodes to 0 ("not above 0": the phone number is
+ *   taken, as the registration screen reads it).
+ * - bringQandATop: any JSON value is a success, handed over as `unknown`.
+ * - UploadAvata: any text body is the answer (status ignored unless `failOnStatus`); "" means
+ *   no change.
+ * - UpdateUserInfo, updateViewQandA, updateVideoView, deleteOVComment, dislikeCmm: not read; any
+ *   HTTP answer is a success.
+ * - Fields the app does not strictly need may be absent, null or of the wrong type (then dropped)
+ *   without failing a record; unknown fields are kept (see records.ts).
+ */
+export type { ApiFailure, ApiResult, FetchInit, FetchLike, RequestOptions, ResponseLike } from './client';
+export { configureApi, DEFAULT_TIMEOUT_MS } from './client';
+export { getApp, GetNotifs } from './host';
+export { Login, LoginByThird, Register, UpdateUserInfo } from './account';
+export type { RegisterRecord, ThirdPartyProfile, UserInfoUpdate } from './account';
+export { UploadAvata, avatarFromAnswer } from './avatar';
+export type { AvatarFile } from './avatar';
+export { getBaiVietByCate, getBaiVietDetail } from './articles';
+export {
+  getQandAByCate,
+  getQandA,
+  addQandA,
+  bringQandATop,
+  updateViewQandA,
+  QANDA_NEWEST,
+  QANDA_TOP,
+} from './questions';
+export type { NewQuestion } from './questions';
+export { GetLsKienThucCate, GetKienThucPost } from './knowledge';
+export { getVideoByCate, getVideo, updateVideoView } from './videos';
+export { getOVComment, addOVComment, deleteOVComment, likeCmm, dislikeCmm, postKey } from './comments';
+export type { NewComment, PostKind } from './comments';
+export { SearchPost, encodeQueryValue } from './search';
+
+/** Page size of the paged lists; a shorter page is the last. */
+export const PAGE_SIZE = 20;

@@ -1,0 +1,27 @@
+import { getService } from '@/service/links';
+import { VideoItem, VideoList } from '@/service/records';
+import type { ApiResult, RequestOptions } from './client';
+import { get, json, notRead } from './client';
+
+/** `getVideoByCate`: one page of a category's videos from offset `begin`. */
+export function getVideoByCate(
+  cate: number,
+  begin: number,
+  options?: RequestOptions,
+): Promise<ApiResult<VideoItem[]>> {
+  return get(
+    getService('getVideoByCate') + '?cate=' + String(cate) + '&begin=' + String(begin),
+    json(VideoList),
+    options,
+  );
+}
+
+/** `getVideo`: one video; null means there is no such video. */
+export function getVideo(id: number, options?: RequestOptions): Promise<ApiResult<VideoItem | null>> {
+  return get(getService('getVideo') + '?id=' + String(id), json(VideoItem.nullable()), options);
+}
+
+/** `updateVideoView`: counts a view; the answer is not read. */
+export function updateVideoView(id: number, options?: RequestOptions): Promise<ApiResult<void>> {
+  return get(getService('updateVideoView') + '?id=' + String(id), notRead, options);
+}
