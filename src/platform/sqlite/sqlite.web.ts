@@ -1,0 +1,12 @@
+import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm';
+import type { SqliteService } from './index';
+import { createIdbFileStore } from './idb-files';
+import { createSqlJsService } from './sqljs';
+
+// Not expo-sqlite's web build: it needs cross-origin isolation headers, which would keep the video
+// platform's embedded player out of the page. The wasm file ships as a bundled asset.
+export const sqlite = createSqlJsService(
+  () => initSqlJs({ locateFile: () => wasmUrl }),
+  createIdbFileStore(() => indexedDB),
+) satisfies SqliteService;

@@ -1,0 +1,141 @@
+import type { SecureStore } from '@/platform/secure-store';
+import type { ResultSet, SqlRow, SqlValue, SqliteDatabase, SqliteService } from '@/platform/sqlite';
+import { DBConfig } from './config';
+import { createSerialQueue } from './queue';
+import { asText, createTables, hasConfigTable, repairTables } from './setup';
+import {
+  DB_FILE,
+  INSERT_SEARCH,
+  SELECT_ALL_SEARCH,
+  SELECT_CONFIG,
+  SELECT_SEARCH,
+  UPDATE_CONFIG,
+} from './statements';
+
+export interface SearchRow {
+  vl: string;
+}
+
+/**
+ * The app's local database: settings and search history. Everything runs one operation at a time
+ * in call order, so a read sees every write called before it. Waited operations resolve when done
+ * and never reject: a failure gives the neutral value noted on each. The others return at once and
+ * a failure is dropped silently.
+ */
+export interface LocalDatabase {
+  /** Opens the file and sets it up on the first start (repairing a cut-off first start). */
+  init(): Promise<void>;
+  /** Whether the settings table exists (false when that cannot be read). */
+  isDBInited(): Promise<boolean>;
+  /** Creates both tables and the missing setting rows with their initial values. */
+  initTableConfig(): Promise<void>;
+  /** The setting's value; the empty text when there is no row or it cannot be read. */
+  getConfig(key: DBConfig): Promise<string>;
+  /** Not waited for. Changes an existing row only; a key without a row stays without one. */
+  updateConfig(key: DBConfig, value: string | number): void;
+  /** The signed-in user's id; 0 for nobody, or when it cannot be read. */
+  getUserId(): Promise<number>;
+  /** The search history, oldest first; empty when it cannot be read. */
+  getAllSearch(): Promise<SearchRow[]>;
+  /** Not waited for. Adds the text unless exactly the same text is already stored. */
+  insertASearch(text: string): void;
+  /** Runs a statement with parameters; rejects with the SQLite error when it fails. */
+  executeWait(sql: string, params?: readonly SqlValue[]): Promise<ResultSet>;
+  /** Not waited for. */
+  executeNoWait(sql: string, params?: readonly SqlValue[]): void;
+  /** The rows of a statement with parameters; rejects with the SQLite error when it fails. */
+  getAllRows(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+export interface LocalDatabaseParts {
+  sqlite: SqliteService;
+  secureStore: SecureStore;
+  /** The database file; the app's own by default. */
+  file?: string;
+}
+
+/** "" and non-numbers are nobody (0); otherwise the leading decimal integer. */
+export function parseUserId(value: string): number {
+  const id = Number.parseInt(value, 10);
+  return Number.isNaN(id) ? 0 : id;
+}
+
+export function createLocalDatabase({
+  sqlite,
+  secureStore,
+  file = DB_FILE,
+}: LocalDatabaseParts): LocalDatabase {
+  const enqueue = createSerialQueue();
+  let connection: Promise<SqliteDatabase> | null = null;
+
+  function open(): Promise<SqliteDatabase> {
+    connection ??= sqlite.open(file).catch((error: unknown) => {
+      connection = null; // the next operation tries again
+      throw error;
+    });
+    return connection;
+  }
+
+  function exact<T>(job: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    return enqueue(async () => job(await open()));
+  }
+
+  function waited<T>(neutral: T, job: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    return exact(job).catch(() => neutral);
+  }
+
+  function notWaited(job: (db: SqliteDatabase) => Promise<unknown>): void {
+    exact(job).catch(() => undefined);
+  }
+
+  async function readConfig(db: SqliteDatabase, key: DBConfig): Promise<string> {
+    if (key === DBConfig.USERPASS) {
+      const secret = await secureStore.getItem(key);
+      // An earlier version kept the password in the row; it is read until the next write blanks it.
+      if (secret) return secret;
+    }
+    return asText((await db.execute(SELECT_CONFIG, [key])).rows[0]?.cf_value);
+  }
+
+  async function writeConfig(db: SqliteDatabase, key: DBConfig, value: string): Promise<void> {
+    if (key !== DBConfig.USERPASS) {
+      await db.execute(UPDATE_CONFIG, [value, key]);
+      return;
+    }
+    try {
+      if (value === '') await secureStore.deleteItem(key);
+      else await secureStore.setItem(key, value);
+    } finally {
+      // Blanked even when the protected storage failed: the password never stays in the clear.
+      await db.execute(UPDATE_CONFIG, ['', key]);
+    }
+  }
+
+  return {
+    init: () =>
+      waited(undefined, async (db) => {
+        if (await hasConfigTable(db)) await repairTables(db);
+        else await createTables(db);
+      }),
+    isDBInited: () => waited(false, hasConfigTable),
+    initTableConfig: () => waited(undefined, createTables),
+    getConfig: (key) => waited('', (db) => readConfig(db, key)),
+    updateConfig: (key, value) => notWaited((db) => writeConfig(db, key, String(value))),
+    getUserId: () => waited(0, async (db) => parseUserId(await readConfig(db, DBConfig.USERID))),
+    getAllSearch: () =>
+      waited([], async (db) =>
+        (await db.execute(SELECT_ALL_SEARCH)).rows.map((row) => ({ vl: asText(row.vl) })),
+      ),
+    insertASearch: (text) =>
+      notWaited((db) =>
+        db.transaction(async () => {
+          if ((await db.execute(SELECT_SEARCH, [text])).rows.length === 0) {
+            await db.execute(INSERT_SEARCH, [text]);
+          }
+        }),
+      ),
+    executeWait: (sql, params = []) => exact((db) => db.execute(sql, params)),
+    executeNoWait: (sql, params = []) => notWaited((db) => db.execute(sql, params)),
+    getAllRows: async (sql, params = []) => (await exact((db) => db.execute(sql, params))).rows,
+  };
+}
