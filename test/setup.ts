@@ -5,3 +5,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Real SQLite (sql.js) and an in-memory protected store, fresh for every test file.
+jest.mock('@/platform/sqlite/sqlite', () => ({
+  sqlite: require('@/platform/sqlite/testing').createTestSqlite(),
+}));
+jest.mock('@/platform/secure-store/secure-store', () => ({
+  secureStore: require('@/platform/secure-store/testing').createMemorySecureStore(),
+}));
+jest.mock('react-native-fbsdk-next', () => require('./doubles/fbsdk'));
+jest.mock('@react-native-google-signin/google-signin', () => require('./doubles/google-signin'));
+jest.mock('expo-image-picker', () => require('./doubles/expo-image-picker'));
+jest.mock('expo-image-manipulator', () => require('./doubles/expo-image-manipulator'));

@@ -1,16 +1,63 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { push } from '@/platform/push';
+import { Login } from '@/service/api';
+import { bounded } from '@/service/bounded';
+import { DBConfig, getConfig, getUserId, init } from '@/service/db';
+import { hostGetInfo, notifGet, userLoginDone } from '@/state/actions';
+import type { RootState } from '@/state';
 import { useAppSwitch } from './AppSwitch';
 
-/** The start-up screen. */
+/** How long a local database step may take before start-up goes on without it. */
+export const DB_STEP_LIMIT_MS = 10_000;
+
+const step = <T,>(promise: Promise<T>, fallback: T) => bounded(promise, DB_STEP_LIMIT_MS, fallback);
+
+/**
+ * The start-up screen: prepares the local database, asks for the host info, signs the stored
+ * account in again when it can, then opens the tabs whatever happened. It never shows an error.
+ */
 export function Welcome() {
+  const dispatch = useDispatch();
+  const host = useSelector((state: RootState) => state.host);
   const { openAppNavStack } = useAppSwitch();
+  const [info, setInfo] = useState('Loading...');
+  // 0 while waiting for the host info, 1 once the sign-in step has begun; not drawn.
+  const state = useRef(0);
+
   useEffect(() => {
-    openAppNavStack();
-  }, [openAppNavStack]);
+    void (async () => {
+      await step(init(), undefined);
+      const uid = await step(getUserId(), 0);
+      dispatch(hostGetInfo(uid));
+    })();
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (host.info == null || state.current !== 0) return;
+    state.current = 1;
+    void (async () => {
+      const uid = await step(getUserId(), 0);
+      if (uid === 0) return openAppNavStack();
+      setInfo('Login...');
+      const UserName = await step(getConfig(DBConfig.USERNAME), '');
+      const PassWord = await step(getConfig(DBConfig.USERPASS), '');
+      if (PassWord === '') return openAppNavStack();
+      const answer = await Login({ UserName, PassWord });
+      if (answer.ok && answer.data) {
+        const user = answer.data;
+        push.sendTag('USER_ID', String(user.Id));
+        dispatch(userLoginDone(user));
+        dispatch(notifGet(user.Id));
+      }
+      openAppNavStack();
+    })();
+  }, [host, dispatch, openAppNavStack]);
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.info}>Loading...</Text>
+    <View style={styles.screen} testID="welcome">
+      <Text style={styles.info}>{info}</Text>
       <ActivityIndicator />
     </View>
   );

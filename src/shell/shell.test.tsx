@@ -1,36 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
-import { ignoreElements, tap } from 'rxjs';
-import { combineEpics } from 'redux-observable';
-import type { Epic } from 'redux-observable';
 import { Notif_get, userLoginDone } from '@/state/actions';
-import type { AppAction } from '@/state/actions';
-import { createAppStore } from '@/state/store';
-import type { RootState } from '@/state/store';
 import { settings } from '@/service/settings';
-import { Root } from './Root';
+import { renderApp as renderTestApp } from '../../test/renderApp';
 import { videoHeader } from './AppNavStack';
 import { sharedHeader } from './headers';
 
 type Emitting = typeof OneSignal & { __emit(event: string): { prevented: boolean } };
 const oneSignal = OneSignal as Emitting;
 
-/** A store whose pipelines record the actions they see instead of calling the service. */
-function recordingStore() {
-  const seen: AppAction[] = [];
-  const recorder: Epic<AppAction, AppAction, RootState> = (action$) =>
-    action$.pipe(
-      tap((action) => seen.push(action)),
-      ignoreElements(),
-    );
-  return { store: createAppStore(combineEpics(recorder)), seen };
-}
-
 async function renderApp() {
-  const recorded = recordingStore();
-  render(<Root store={recorded.store} />);
+  const app = renderTestApp();
   await screen.findByText('Bài viết');
-  return recorded;
+  return app;
 }
 
 describe('the app shell', () => {
