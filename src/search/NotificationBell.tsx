@@ -1,8 +1,57 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { DBConfig, getConfig } from '@/service/db';
+import type { NotificationItem } from '@/service/records';
+import type { AppStore, RootState } from '@/state';
+import { Icon } from '@/ui/Icon';
+import { useShown } from '@/ui/useShown';
 
-/** The bell at the right end of the main header; its press opens the notification list. */
+/** How many notifications are newer than the last one seen; NaN (unreadable) counts none. */
+export function countNew(list: readonly NotificationItem[], lastSeen: string): number {
+  const last = /^\s*[+-]?\d+\s*$/.test(lastSeen) ? parseInt(lastSeen, 10) : NaN;
+  return list.filter((item) => item.Id > last).length;
+}
+
+function isOtherList(
+  next: readonly NotificationItem[],
+  previous: readonly NotificationItem[] | null,
+): boolean {
+  return previous === null || next.length !== previous.length || next[0] !== previous[0];
+}
+
+/**
+ * The bell at the right end of the main header, with a red badge counting the notifications
+ * newer than the last one seen. Opening the notification list raises `reset`, which clears it.
+ */
 export function NotificationBell({ onPress }: { onPress: () => void }) {
+  const store = useStore() as AppStore;
+  const notif = useSelector((state: RootState) => state.notif);
+  const [count, setCount] = useState(0);
+  const lastList = useRef<readonly NotificationItem[] | null>(null);
+  const shown = useShown();
+
+  useEffect(() => {
+    let cancelled = false;
+    void (async () => {
+      const data = notif.data;
+      if (data.length > 0 && isOtherList(data, lastList.current)) {
+        lastList.current = data;
+        const n = countNew(data, await getConfig(DBConfig.LASTNOTIF));
+        if (n > 0 && shown() && !cancelled) setCount(n);
+      }
+      const current = store.getState().notif;
+      if (current.reset) {
+        // Lowered in place: no action, nobody is redrawn for it.
+        current.reset = false;
+        if (shown()) setCount(0);
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [notif, store, shown]);
+
   return (
     <Pressable
       accessibilityRole="button"
@@ -11,11 +60,29 @@ export function NotificationBell({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.bell}
     >
-      <FontAwesome name="bell" size={22} color="#fff" />
+      <Icon set="font-awesome" name="bell" size={22} color="#fff" />
+      {count > 0 ? (
+        <View style={styles.badge} testID="bell-badge">
+          <Text style={styles.badgeText}>{count}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   bell: { paddingHorizontal: 10 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#f44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
 });
