@@ -1,0 +1,50 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium';
+import { publishState } from './state';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Once before the journeys: finds Chromium (failing loudly without one), chooses the stand-in's
+ * port, and exports the web app built to talk to it.
+ */
+export default async function globalSetup(): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) throw new Error(NO_CHROMIUM_MESSAGE);
+  const root = join(__dirname, '..');
+  const servicePort = Number(process.env.E2E_SERVICE_PORT ?? (await freePort()));
+  const webDir = join(root, 'dist', 'e2e-web');
+  const origin = `http://127.0.0.1:${servicePort}`;
+  if (process.env.E2E_REUSE_EXPORT !== '1' || !existsSync(join(webDir, 'index.html'))) {
+    const result = spawnSync(
+      process.execPath,
+      [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', webDir],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          EXPO_PUBLIC_SERVER_ORIGIN: origin,
+          EXPO_PUBLIC_DEV_PUSH_URL: `${origin}/dev/push/events`,
+        },
+      },
+    );
+    if (result.status !== 0) throw new Error('The web export for the browser tests failed.');
+  }
+  publishState({ chromium, servicePort, webDir });
+}

@@ -1,0 +1,85 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startServer } from '../server/server';
+import { readState } from './state';
+import { serveStatic } from './staticServer';
+
+export interface Stack {
+  /** The web app's address. */
+  appUrl: string;
+  /** The stand-in content service's address. */
+  serviceUrl: string;
+  /** A fresh browser profile (its own IndexedDB) on the app, at the tabs or wherever it lands. */
+  open(): Promise<{ page: Page; context: BrowserContext }>;
+  /** Posts a notification to the stand-in's development push. */
+  pushNotification(record: Record<string, unknown>): Promise<void>;
+}
+
+/**
+ * Sets up, for one journey file, a stand-in service with a fresh database on the port the web
+ * export was built for, the export served locally, and a headless Chromium.
+ */
+export function useStack(): () => Stack {
+  let stack: Stack | null = null;
+  let closers: (() => Promise<unknown>)[] = [];
+  let browser: Browser | null = null;
+
+  beforeAll(async () => {
+    const state = readState();
+    const dataDir = mkdtempSync(join(tmpdir(), 'orvane-e2e-'));
+    const service = await startServer({ port: state.servicePort, host: '127.0.0.1', dataDir, devPush: true });
+    const web = await serveStatic(state.webDir);
+    browser = await chromium.launch({
+      executablePath: state.chromium,
+      headless: true,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+    const openBrowser = browser;
+    closers = [
+      () => openBrowser.close(),
+      () => web.close(),
+      () => service.close(),
+      async () => rmSync(dataDir, { recursive: true, force: true }),
+    ];
+    stack = {
+      appUrl: web.url,
+      serviceUrl: service.url,
+      async open() {
+        const context = await openBrowser.newContext({ viewport: { width: 420, height: 860 } });
+        const page = await context.newPage();
+        await page.goto(web.url);
+        return { page, context };
+      },
+      async pushNotification(record) {
+        const answer = await fetch(`${service.url}/dev/push`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(record),
+        });
+        if (!answer.ok) throw new Error(`push refused: ${answer.status} ${await answer.text()}`);
+      },
+    };
+  });
+
+  afterAll(async () => {
+    for (const close of closers) await close().catch(() => undefined);
+  });
+
+  return () => {
+    if (!stack) throw new Error('the stack is set up in beforeAll');
+    return stack;
+  };
+}
+
+/** Waits for the tabs: the first tab's label is on screen. */
+export async function waitForTabs(page: Page): Promise<void> {
+  await page.getByTestId('tab-BaiViet').waitFor({ timeout: 30_000 });
+}
