@@ -22,7 +22,7 @@ export interface Stack {
  * Sets up, for one journey file, a stand-in service with a fresh database on the port the web
  * export was built for, the export served locally, and a headless Chromium.
  */
-export function useStack(): () => Stack {
+export function setUpStack(): () => Stack {
   let stack: Stack | null = null;
   let closers: (() => Promise<unknown>)[] = [];
   let browser: Browser | null = null;

@@ -1,6 +1,6 @@
-import { useStack, waitForTabs } from './harness';
+import { setUpStack, waitForTabs } from './harness';
 
-const stack = useStack();
+const stack = setUpStack();
 
 describe('start-up', () => {
   it('goes from "Loading..." to the tabs and the main header', async () => {
