@@ -8,6 +8,26 @@ import type { ExpoConfig } from 'expo/config';
 const env = process.env;
 const serverOrigin = env.EXPO_PUBLIC_SERVER_ORIGIN ?? 'http://localhost:8080';
 
+/** Facebook and Google sign-in are wired into the phone builds only when their ids are given. */
+const socialPlugins: NonNullable<ExpoConfig['plugins']> = [];
+if (env.ORVANE_FACEBOOK_APP_ID && env.ORVANE_FACEBOOK_CLIENT_TOKEN) {
+  socialPlugins.push([
+    'react-native-fbsdk-next',
+    {
+      appID: env.ORVANE_FACEBOOK_APP_ID,
+      clientToken: env.ORVANE_FACEBOOK_CLIENT_TOKEN,
+      displayName: 'Orvane',
+      scheme: 'fb' + env.ORVANE_FACEBOOK_APP_ID,
+      isAutoInitEnabled: true,
+      autoLogAppEventsEnabled: false,
+      advertiserIDCollectionEnabled: false,
+    },
+  ]);
+}
+if (env.ORVANE_GOOGLE_SERVICES_JSON || env.ORVANE_GOOGLE_SERVICE_INFO_PLIST) {
+  socialPlugins.push('@react-native-google-signin/google-signin');
+}
+
 const config: ExpoConfig = {
   name: 'Orvane',
   slug: 'orvane',
@@ -16,8 +36,15 @@ const config: ExpoConfig = {
   platforms: ['ios', 'android', 'web'],
   userInterfaceStyle: 'light',
   icon: './src/img/logo.png',
-  ios: { bundleIdentifier: env.ORVANE_IOS_BUNDLE_ID ?? 'vn.orvane.app', supportsTablet: false },
-  android: { package: env.ORVANE_ANDROID_PACKAGE ?? 'vn.orvane.app' },
+  ios: {
+    bundleIdentifier: env.ORVANE_IOS_BUNDLE_ID ?? 'vn.orvane.app',
+    supportsTablet: false,
+    googleServicesFile: env.ORVANE_GOOGLE_SERVICE_INFO_PLIST,
+  },
+  android: {
+    package: env.ORVANE_ANDROID_PACKAGE ?? 'vn.orvane.app',
+    googleServicesFile: env.ORVANE_GOOGLE_SERVICES_JSON,
+  },
   web: { bundler: 'metro', output: 'single', name: 'Orvane', shortName: 'Orvane' },
   plugins: [
     'expo-sqlite',
@@ -25,6 +52,7 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     ['expo-image-picker', { photosPermission: 'Orvane cần truy cập ảnh để đổi ảnh đại diện.' }],
     ['onesignal-expo-plugin', { mode: env.ORVANE_ONESIGNAL_MODE ?? 'development' }],
+    ...socialPlugins,
   ],
   extra: {
     serverOrigin,

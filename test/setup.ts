@@ -16,3 +16,4 @@ jest.mock('react-native-fbsdk-next', () => require('./doubles/fbsdk'));
 jest.mock('@react-native-google-signin/google-signin', () => require('./doubles/google-signin'));
 jest.mock('expo-image-picker', () => require('./doubles/expo-image-picker'));
 jest.mock('expo-image-manipulator', () => require('./doubles/expo-image-manipulator'));
+jest.mock('react-native-webview', () => require('./doubles/webview'));

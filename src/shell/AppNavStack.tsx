@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Register } from '@/account/Register';
+import { SignIn } from '@/account/SignIn';
 import type { MainRouteName, MainStackParamList } from './routes';
 import { MainHeaderRight, sharedHeader } from './headers';
 import { MainTabs } from './MainTabs';
@@ -13,8 +15,8 @@ type Screens = { [K in Exclude<MainRouteName, 'MainStack' | 'VideoChiTiet'>]: Co
 
 /** The screens of the main stack besides the tabs and the video detail screen. */
 const SCREENS: Screens = {
-  DangNhap: placeholderScreen('DangNhap'),
-  DangKy: placeholderScreen('DangKy'),
+  DangNhap: SignIn,
+  DangKy: Register,
   BaiVietChiTiet: placeholderScreen('BaiVietChiTiet'),
   KienThucCate: placeholderScreen('KienThucCate'),
   KienThucBook: placeholderScreen('KienThucBook'),

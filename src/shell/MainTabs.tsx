@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { TabParamList, TabRouteName } from './routes';
+import { CaNhan } from '@/account/personal/CaNhan';
 import { Icon } from '@/ui/Icon';
 import type { IconSet } from '@/ui/Icon';
 import { placeholderScreen } from './Placeholder';
@@ -41,7 +42,7 @@ export const TABS: TabEntry[] = [
     set: 'foundation',
     component: placeholderScreen('Video'),
   },
-  { name: 'CaNhan', title: 'Cá nhân', icon: 'menu', set: 'entypo', component: placeholderScreen('CaNhan') },
+  { name: 'CaNhan', title: 'Cá nhân', icon: 'menu', set: 'entypo', component: CaNhan },
 ];
 
 const tabBarStyle = {

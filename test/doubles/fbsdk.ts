@@ -4,6 +4,8 @@
  */
 type GraphCallback = (error?: Record<string, unknown>, result?: Record<string, unknown>) => void;
 
+export const Settings = { initializeSDK: jest.fn() };
+
 export const AccessToken = { getCurrentAccessToken: jest.fn(() => Promise.resolve(null as unknown)) };
 
 export const LoginManager = {

@@ -1,0 +1,118 @@
+import { fireEvent, waitFor } from '@testing-library/react-native';
+import { OneSignal } from 'react-native-onesignal';
+import { alert } from '@/platform/alert';
+import { jsonAnswer, textAnswer } from '@/service/api/fakeFetch';
+import type { FakeHandler } from '@/service/api/fakeFetch';
+import { settings } from '@/service/settings';
+import { User_Login_Done } from '@/state/actions';
+import {
+  clearFocus,
+  focusedFields,
+  renderRoutes,
+  restoreService,
+  screen,
+  sentTo,
+  storeSettings,
+  storedAccount,
+} from './testing';
+
+let message: jest.SpyInstance;
+
+beforeEach(async () => {
+  message = jest.spyOn(alert, 'message').mockImplementation(() => undefined);
+  clearFocus();
+  jest.mocked(OneSignal.User.addTag).mockClear();
+  await storeSettings({ USER_ID: '0', USER_NAME: '', USERP_ASS: '', LOGINTYPE: 'FB' });
+});
+
+afterEach(() => {
+  restoreService();
+  jest.restoreAllMocks();
+});
+
+function openRegister(answer?: FakeHandler, params?: { isBack?: boolean }) {
+  return renderRoutes([{ name: 'Thongbao' }, { name: 'DangKy', params }], { answer });
+}
+
+async function fill(fields: { name?: string; phone?: string; password?: string; repeat?: string }) {
+  await screen.findByTestId('register-submit');
+  for (const [id, text] of Object.entries(fields))
+    fireEvent.changeText(screen.getByTestId(`register-${id}`), text);
+  fireEvent.press(screen.getByTestId('register-submit'));
+}
+
+const complete = { name: 'Lan', phone: '0912345678', password: 'pw', repeat: 'pw' };
+
+describe('registering', () => {
+  it('moves the focus to the first empty field and sends nothing', async () => {
+    const { fake } = openRegister();
+    await fill({ name: 'Lan', password: 'pw' });
+    expect(focusedFields()).toEqual(['register-phone']);
+    expect(fake.calls).toHaveLength(0);
+    expect(message).not.toHaveBeenCalled();
+  });
+
+  it('with different passwords and a nine-digit number shows only the password alert', async () => {
+    const { fake } = openRegister();
+    await fill({ ...complete, phone: '912345678', repeat: 'other' });
+    expect(message.mock.calls).toEqual([['Nhập lại mật khẩu không khớp!']]);
+    expect(fake.calls).toHaveLength(0);
+  });
+
+  it.each<[string, FakeHandler, string]>([
+    ['0 (the number is in use)', () => jsonAnswer(0), 'Email hoặc số điện thoại đã được sử dụng!'],
+    ['a record', () => jsonAnswer({ Id: 5 }), 'Email hoặc số điện thoại đã được sử dụng!'],
+    ['not JSON', () => textAnswer(''), 'Có lỗi xảy ra, vui lòng thử lại sau!'],
+  ])('an answer of %s alerts, stores nothing and frees the button', async (_case, answer, text) => {
+    const { fake, seen } = openRegister(answer);
+    await fill(complete);
+    await waitFor(() => expect(message).toHaveBeenCalledWith(text));
+    expect(screen.queryByTestId('register-submit-spinner')).toBeNull();
+    expect((await storedAccount()).USER_ID).toBe('0');
+    expect(seen).toEqual([]);
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await waitFor(() => expect(fake.calls).toHaveLength(2));
+  });
+
+  it('signs the new account in with the record sent, storing the typed password', async () => {
+    const { fake, seen } = openRegister(() => jsonAnswer(314), { isBack: true });
+    await fill(complete);
+    await screen.findByTestId('route-Thongbao');
+    const record = {
+      Id: 0,
+      Name: 'Lan',
+      UserName: '0912345678',
+      PassWord: 'pw',
+      Avatar: settings.serverOrigin + '/Content/img/no-avatar.png',
+    };
+    expect(sentTo(fake, 'Register').map((body) => Object.entries(body as object))).toEqual([
+      Object.entries(record),
+    ]);
+    // LOGINTYPE is left as it was; no push tag and no notification fetch.
+    expect(await storedAccount()).toEqual({
+      USER_ID: '314',
+      USER_NAME: '0912345678',
+      USERP_ASS: 'pw',
+      LOGINTYPE: 'FB',
+    });
+    expect(seen).toEqual([{ type: User_Login_Done, payload: { ...record, Id: 314 } }]);
+    expect(OneSignal.User.addTag).not.toHaveBeenCalled();
+  });
+
+  it('opened without isBack, a new account replaces the screen by the tabs', async () => {
+    openRegister(() => jsonAnswer(314));
+    await fill(complete);
+    expect(await screen.findByTestId('route-MainStack')).toBeTruthy();
+  });
+
+  it('"Đăng nhập" replaces the screen by the sign-in screen, passing isBack on', async () => {
+    renderRoutes([{ name: 'Thongbao' }, { name: 'DangKy', params: { isBack: true } }], {
+      answer: () => jsonAnswer({ Id: 9, UserName: '0912345678', PassWord: 'x' }),
+    });
+    fireEvent.press(await screen.findByTestId('register-signin'));
+    fireEvent.changeText(await screen.findByTestId('signin-phone'), '0912345678');
+    fireEvent.changeText(screen.getByTestId('signin-password'), 'x');
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    expect(await screen.findByTestId('route-Thongbao')).toBeTruthy();
+  });
+});

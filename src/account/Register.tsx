@@ -1,0 +1,107 @@
+import { useRef, useState } from 'react';
+import type { RefObject } from 'react';
+import type { TextInput } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { alert } from '@/platform/alert';
+import { Register as register } from '@/service/api';
+import type { RegisterRecord } from '@/service/api';
+import { DBConfig, updateConfig } from '@/service/db';
+import { settings } from '@/service/settings';
+import type { MainStackParamList } from '@/shell/routes';
+import type { AppAction } from '@/state/actions';
+import { userLoginDone } from '@/state/actions';
+import { useShown } from '@/ui/useShown';
+import { BackArrow, Field, FormScreen, MainButton, TextButton, Title } from './form';
+import { GENERIC_FAILURE, NUMBER_TAKEN } from './messages';
+import { firstFailedCheck } from './registerChecks';
+import type { RegisterField, RegisterFields } from './registerChecks';
+import { useLeaveSignedIn } from './session';
+
+/** The picture every new account starts with. */
+export const NO_AVATAR_PATH = '/Content/img/no-avatar.png';
+
+/** The registration screen (route `DangKy`): name, phone number and password. */
+export function Register() {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'DangKy'>>();
+  const isBack = useRoute<RouteProp<MainStackParamList, 'DangKy'>>().params?.isBack;
+  const dispatch = useDispatch<Dispatch<AppAction>>();
+  const shown = useShown();
+  const leave = useLeaveSignedIn();
+
+  const [fields, setFields] = useState<RegisterFields>({ hoten: '', email: '', matkhau: '', rematkhau: '' });
+  const [isLoading, setIsLoading] = useState(false);
+  const busy = useRef(false);
+  const refs: Record<RegisterField, RefObject<TextInput | null>> = {
+    hoten: useRef<TextInput>(null),
+    email: useRef<TextInput>(null),
+    matkhau: useRef<TextInput>(null),
+    rematkhau: useRef<TextInput>(null),
+  };
+
+  const setLoading = (value: boolean) => {
+    busy.current = value;
+    setIsLoading(value);
+  };
+  const bind = (name: RegisterField) => ({
+    ref: refs[name],
+    value: fields[name],
+    onChangeText: (text: string) => setFields((current) => ({ ...current, [name]: text })),
+  });
+
+  async function submit() {
+    if (busy.current) return;
+    const failed = firstFailedCheck(fields);
+    if (failed) {
+      if ('focus' in failed) refs[failed.focus].current?.focus();
+      else alert.message(failed.alert);
+      return;
+    }
+    setLoading(true);
+    const record: RegisterRecord = {
+      Id: 0,
+      Name: fields.hoten,
+      UserName: fields.email,
+      PassWord: fields.matkhau,
+      Avatar: settings.serverOrigin + NO_AVATAR_PATH,
+    };
+    const result = await register(record);
+    if (!shown()) return;
+    if (result.ok && result.data > 0) {
+      const user = { ...record, Id: result.data };
+      updateConfig(DBConfig.USERID, user.Id);
+      updateConfig(DBConfig.USERNAME, user.UserName);
+      updateConfig(DBConfig.USERPASS, fields.matkhau);
+      dispatch(userLoginDone(user));
+      leave(isBack);
+      return;
+    }
+    setLoading(false);
+    alert.message(result.ok ? NUMBER_TAKEN : GENERIC_FAILURE);
+  }
+
+  return (
+    <FormScreen testID="register-screen">
+      <BackArrow onPress={() => navigation.goBack()} testID="register-back" />
+      <Title>Đăng ký tài khoản</Title>
+      <Field {...bind('hoten')} placeholder="Họ tên" testID="register-name" />
+      <Field {...bind('email')} placeholder="Số điện thoại" testID="register-phone" />
+      <Field {...bind('matkhau')} placeholder="Mật khẩu" secureTextEntry testID="register-password" />
+      <Field
+        {...bind('rematkhau')}
+        placeholder="Nhập lại mật khẩu"
+        secureTextEntry
+        testID="register-repeat"
+      />
+      <MainButton label="Tạo tài khoản" loading={isLoading} onPress={submit} testID="register-submit" />
+      <TextButton
+        label="Đăng nhập"
+        onPress={() => navigation.replace('DangNhap', { isBack })}
+        testID="register-signin"
+      />
+    </FormScreen>
+  );
+}

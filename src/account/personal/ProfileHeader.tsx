@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '@/state/store';
+import { Icon } from '@/ui/Icon';
+import { useChangeAvatar } from './avatar';
+
+/** The current user's avatar and name; a signed-in user changes the avatar from here. */
+export function ProfileHeader() {
+  const user = useSelector((state: RootState) => state.user.info);
+  const changeAvatar = useChangeAvatar();
+  const signedIn = user.Id > 0;
+  return (
+    <View style={styles.header} testID="profile-header">
+      <Pressable accessibilityRole="imagebutton" onPress={changeAvatar} testID="profile-avatar">
+        <Image
+          source={user.Avatar ? { uri: user.Avatar } : undefined}
+          style={styles.avatar}
+          testID="profile-avatar-image"
+        />
+        {signedIn ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Đổi ảnh đại diện"
+            onPress={changeAvatar}
+            style={styles.edit}
+            testID="profile-avatar-edit"
+          >
+            <Icon set="material" name="edit" size={13} color="#fff" />
+          </Pressable>
+        ) : null}
+      </Pressable>
+      <Text style={styles.name} testID="profile-name">
+        {user.Name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#dcdcdc' },
+  edit: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#aaa',
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { marginLeft: 20, fontWeight: 'bold', fontSize: 20, flexShrink: 1 },
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+import { alert } from '@/platform/alert';
+import { UpdateUserInfo } from '@/service/api';
+import type { RootState } from '@/state/store';
+import { useShown } from '@/ui/useShown';
+import { BackButton } from './pieces';
+import type { PersonalNavigation } from './routes';
+
+export const SAVED = 'Cập nhập thành công!';
+
+/** The personal information page: the account name, and e-mail, address and birthday to save. */
+export function ThongTinCaNhan() {
+  const navigation = useNavigation<PersonalNavigation>();
+  const user = useSelector((state: RootState) => state.user.info);
+  const shown = useShown();
+  // Taken from the user once, when the page is made; a saved update writes them back into the user.
+  const [Email, setEmail] = useState(() => user.Email ?? '');
+  const [Adress, setAdress] = useState(() => user.Adress ?? '');
+  const [Birthday, setBirthday] = useState(() => user.Birthday ?? '');
+
+  async function save() {
+    const saving = user;
+    const typed = { Email, Adress, Birthday };
+    const result = await UpdateUserInfo({ Id: saving.Id, ...typed });
+    // Any answer means the service has it; only a request that got none changes nothing.
+    if (!result.ok) return;
+    saving.Email = typed.Email;
+    saving.Adress = typed.Adress;
+    saving.Birthday = typed.Birthday;
+    if (shown()) alert.message(SAVED);
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="person-info-page">
+      <BackButton onPress={() => navigation.goBack()} testID="info-back" />
+      <Row label="Tài khoản:">
+        <Text style={styles.value} testID="info-account">
+          {user.UserName}
+        </Text>
+      </Row>
+      <Row label="Email:">
+        <InfoField value={Email} onChangeText={setEmail} testID="info-email" />
+      </Row>
+      <Row label="Địa chỉ:">
+        <InfoField value={Adress} onChangeText={setAdress} testID="info-address" />
+      </Row>
+      <Row label="Ngày sinh:">
+        <InfoField value={Birthday} onChangeText={setBirthday} testID="info-birthday" />
+      </Row>
+      <Pressable accessibilityRole="button" onPress={save} style={styles.save} testID="info-save">
+        <Text style={styles.saveText}>CẬP NHẬP</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function InfoField(props: TextInputProps) {
+  return (
+    <TextInput
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="off"
+      style={[styles.value, styles.field]}
+      {...props}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
+  label: { width: 100, fontSize: 14, fontWeight: '500' },
+  value: { flex: 1, fontSize: 14, fontWeight: '600' },
+  field: { borderBottomWidth: 1, borderBottomColor: '#dcdcdc', paddingVertical: 4 },
+  save: {
+    alignSelf: 'center',
+    marginTop: 30,
+    backgroundColor: '#4ca94c',
+    borderRadius: 5,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  saveText: { color: '#fff', fontWeight: '600' },
+});
