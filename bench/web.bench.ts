@@ -40,7 +40,15 @@ async function main() {
   const webDir = join(root, 'dist', 'bench-web');
   const built = spawnSync(
     process.execPath,
-    [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', webDir],
+    [
+      join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--clear',
+      '--platform',
+      'web',
+      '--output-dir',
+      webDir,
+    ],
     {
       cwd: root,
       stdio: 'ignore',

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium';
@@ -25,13 +25,24 @@ export default async function globalSetup(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) throw new Error(NO_CHROMIUM_MESSAGE);
   const root = join(__dirname, '..');
-  const servicePort = Number(process.env.E2E_SERVICE_PORT ?? (await freePort()));
   const webDir = join(root, 'dist', 'e2e-web');
+  // The export knows the service's address, so a reused export brings its port along.
+  const portFile = join(webDir, 'service-port.txt');
+  const reuse = process.env.E2E_REUSE_EXPORT === '1' && existsSync(portFile);
+  const servicePort = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const origin = `http://127.0.0.1:${servicePort}`;
-  if (process.env.E2E_REUSE_EXPORT !== '1' || !existsSync(join(webDir, 'index.html'))) {
+  if (!reuse) {
     const result = spawnSync(
       process.execPath,
-      [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', webDir],
+      [
+        join(root, 'node_modules/expo/bin/cli'),
+        'export',
+        '--clear',
+        '--platform',
+        'web',
+        '--output-dir',
+        webDir,
+      ],
       {
         cwd: root,
         stdio: 'inherit',
@@ -45,6 +56,7 @@ export default async function globalSetup(): Promise<void> {
       },
     );
     if (result.status !== 0) throw new Error('The web export for the browser tests failed.');
+    writeFileSync(portFile, String(servicePort));
   }
   publishState({ chromium, servicePort, webDir });
 }

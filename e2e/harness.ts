@@ -12,8 +12,11 @@ export interface Stack {
   appUrl: string;
   /** The stand-in content service's address. */
   serviceUrl: string;
-  /** A fresh browser profile (its own IndexedDB) on the app, at the tabs or wherever it lands. */
-  open(): Promise<{ page: Page; context: BrowserContext }>;
+  /**
+   * A fresh browser profile (its own IndexedDB) on the app. Every text of `watch` that appears
+   * on the page, even for a moment, is remembered: see `seenTexts`.
+   */
+  open(watch?: string[]): Promise<{ page: Page; context: BrowserContext }>;
   /** Posts a notification to the stand-in's development push. */
   pushNotification(record: Record<string, unknown>): Promise<void>;
 }
@@ -22,7 +25,7 @@ export interface Stack {
  * Sets up, for one journey file, a stand-in service with a fresh database on the port the web
  * export was built for, the export served locally, and a headless Chromium.
  */
-export function setUpStack(): () => Stack {
+export function setUpStack({ service: withService = true }: { service?: boolean } = {}): () => Stack {
   let stack: Stack | null = null;
   let closers: (() => Promise<unknown>)[] = [];
   let browser: Browser | null = null;
@@ -30,7 +33,9 @@ export function setUpStack(): () => Stack {
   beforeAll(async () => {
     const state = readState();
     const dataDir = mkdtempSync(join(tmpdir(), 'orvane-e2e-'));
-    const service = await startServer({ port: state.servicePort, host: '127.0.0.1', dataDir, devPush: true });
+    const service = withService
+      ? await startServer({ port: state.servicePort, host: '127.0.0.1', dataDir, devPush: true })
+      : { url: `http://127.0.0.1:${state.servicePort}`, close: async () => undefined };
     const web = await serveStatic(state.webDir);
     browser = await chromium.launch({
       executablePath: state.chromium,
@@ -52,8 +57,9 @@ export function setUpStack(): () => Stack {
     stack = {
       appUrl: web.url,
       serviceUrl: service.url,
-      async open() {
+      async open(watch = []) {
         const context = await openBrowser.newContext({ viewport: { width: 420, height: 860 } });
+        await context.addInitScript(watchTexts, watch);
         const page = await context.newPage();
         await page.goto(web.url);
         return { page, context };
@@ -82,4 +88,20 @@ export function setUpStack(): () => Stack {
 /** Waits for the tabs: the first tab's label is on screen. */
 export async function waitForTabs(page: Page): Promise<void> {
   await page.getByTestId('tab-BaiViet').waitFor({ timeout: 30_000 });
+}
+
+/** Runs in the page before the app: remembers which of the watched texts were ever on screen. */
+function watchTexts(watch: string[]): void {
+  const seen = new Set<string>();
+  (window as unknown as { __seenTexts: Set<string> }).__seenTexts = seen;
+  const look = () => {
+    const text = document.body?.innerText ?? '';
+    for (const item of watch) if (text.includes(item)) seen.add(item);
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** The watched texts that have appeared on the page since it was opened, in no order. */
+export async function seenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts]);
 }
