@@ -1,0 +1,106 @@
+import { createAdaptorServer } from '@hono/node-server';
+import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
+import { createApp } from './app';
+import { loadSecretKey } from './auth/secrets';
+import type { ServiceContext } from './context';
+import { openDatabase } from './db/open';
+import { ensureFiles } from './files/write';
+import { PushHub } from './push/hub';
+import { seedDatabase } from './seed';
+
+/** The shared password of social accounts in development; the app's development default too. */
+export const DEV_SOCIAL_PASSWORD = 'orvane-social-dev';
+export const DEFAULT_DATA_DIR = join(__dirname, 'data');
+
+export interface StartOptions {
+  /** Port to listen on; 0 takes a free port. Default 8080. */
+  port?: number;
+  /** Address to listen on. Default 127.0.0.1. */
+  host?: string;
+  /** Folder of the database, the installation key and the served files. Default server/data. */
+  dataDir?: string;
+  /** Development push: POST /dev/push and the stream GET /dev/push/events. Default off. */
+  devPush?: boolean;
+  /** The password shared with the app for Facebook and Google accounts. */
+  socialPassword?: string;
+  /** Origins allowed to call from a browser: "*" (default) or a list. */
+  corsOrigin?: string | string[];
+  /** A fixed origin for the addresses in answers; by default each request's own origin. */
+  publicOrigin?: string;
+  /** The installation key as text; by default a random key kept in the data folder. */
+  secretKey?: string;
+  /** The clock (tests). */
+  now?: () => Date;
+}
+
+export interface RunningServer {
+  /** The origin to call, such as "http://127.0.0.1:8080". */
+  url: string;
+  port: number;
+  dataDir: string;
+  /** True when this start made and seeded a new database. */
+  seeded: boolean;
+  close(): Promise<void>;
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+}
+
+function originOf(host: string, port: number): string {
+  const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+}
+
+/** Opens (and on first start seeds) the data folder and starts answering on the given port. */
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const dataDir = resolve(options.dataDir ?? DEFAULT_DATA_DIR);
+  const host = options.host ?? '127.0.0.1';
+  const now = options.now ?? (() => new Date());
+  mkdirSync(dataDir, { recursive: true });
+  const publicDir = join(dataDir, 'public');
+
+  const { db, isNew } = openDatabase(join(dataDir, 'orvane.db'));
+  try {
+    if (isNew) await seedDatabase(db, now());
+    ensureFiles(publicDir);
+    const push = options.devPush ? new PushHub() : null;
+    const ctx: ServiceContext = {
+      db,
+      publicDir,
+      secretKey: loadSecretKey(dataDir, options.secretKey),
+      socialPassword: options.socialPassword ?? DEV_SOCIAL_PASSWORD,
+      publicOrigin: options.publicOrigin?.replace(/\/+$/, ''),
+      push,
+      now,
+    };
+    const app = createApp(ctx, { corsOrigin: options.corsOrigin ?? '*' });
+    const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+    await listen(server, options.port ?? 8080, host);
+    const address = server.address();
+    const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+
+    let closing: Promise<void> | null = null;
+    const close = () =>
+      (closing ??= new Promise<void>((done) => {
+        push?.closeAll();
+        server.close(() => {
+          db.close();
+          done();
+        });
+        server.closeAllConnections();
+      }));
+    return { url: originOf(host, port), port, dataDir, seeded: isNew, close };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
