@@ -85,6 +85,12 @@ async function main() {
     ],
   });
   const headers = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
+  const firstCategory = async () => {
+    const host = (await (await fetch(`${service.url}/api/Orvane/getApp?uid=0`, { headers })).json()) as {
+      _baiviets: { Id: number }[];
+    };
+    return host._baiviets[0]?.Id ?? 0;
+  };
   const direct = async () => {
     const started = performance.now();
     const host = (await (await fetch(`${service.url}/api/Orvane/getApp?uid=0`, { headers })).json()) as {
@@ -115,10 +121,13 @@ async function main() {
   );
 
   // (c) the stand-in's answer time for a page of 20
+  const cate = await firstCategory();
   const pageTimes: number[] = [];
   for (let i = 0; i < 50; i++) {
     const started = performance.now();
-    await (await fetch(`${service.url}/api/Orvane/getBaiVietByCate?cate=1&begin=0`, { headers })).json();
+    await (
+      await fetch(`${service.url}/api/Orvane/getBaiVietByCate?cate=${cate}&begin=0`, { headers })
+    ).json();
     pageTimes.push(performance.now() - started);
   }
   console.log(`stand-in, a page of 20 articles: ${ms(median(pageTimes))} (median of 50)`);

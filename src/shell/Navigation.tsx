@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { RootParamList } from './routes';
 import { AppNavStack } from './AppNavStack';
@@ -7,6 +7,9 @@ import { AppSwitchContext } from './AppSwitch';
 import { Welcome } from './Welcome';
 
 const Root = createStackNavigator<RootParamList>();
+
+/** The app's navigation, reachable outside the screens (tests, development tools). */
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 /**
  * The navigation container and the switch: the start-up screen until it opens the main
@@ -17,7 +20,7 @@ export function Navigation() {
   const appSwitch = useMemo(() => ({ openAppNavStack: () => setAppOpen(true) }), []);
   return (
     <AppSwitchContext.Provider value={appSwitch}>
-      <NavigationContainer documentTitle={{ formatter: () => 'Orvane' }}>
+      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Orvane' }}>
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {appOpen ? (
             <Root.Screen name="AppNavStack" component={AppNavStack} />

@@ -4,6 +4,7 @@ import { Notif_get, userLoginDone } from '@/state/actions';
 import { settings } from '@/service/settings';
 import { renderApp as renderTestApp } from '../../test/renderApp';
 import { videoHeader } from './AppNavStack';
+import { navigationRef } from './Navigation';
 import { sharedHeader } from './headers';
 
 type Emitting = typeof OneSignal & { __emit(event: string): { prevented: boolean } };
@@ -69,5 +70,33 @@ describe('the app shell', () => {
       headerStyle: { backgroundColor: '#00b140', height: 40 },
       headerTitleStyle: { color: '#fff', fontWeight: '700', fontSize: 20 },
     });
+  });
+});
+
+describe('the main stack', () => {
+  const HEADERLESS = ['DangNhap', 'DangKy', 'TimKiem'];
+  const ROUTES: [string, object | undefined][] = [
+    ['DangNhap', { isBack: true }],
+    ['DangKy', undefined],
+    ['BaiVietChiTiet', { Id: 1 }],
+    ['KienThucCate', { par: { Id: 1, Name: 'Cơ bản' }, child: { Id: 2, Name: 'Cổ phiếu', Thumb: '' } }],
+    ['KienThucBook', { item: { Id: 3, Name: 'Sách', IsBook: true, BookLink: 'http://x/b.epub' } }],
+    ['KienThucChiTiet', { Id: 4 }],
+    ['QAndAHoi', { CateId: 2 }],
+    ['QAndAChiTiet', { Id: 5 }],
+    ['Thongbao', undefined],
+    ['TimKiem', undefined],
+    ['VideoChiTiet', { Id: 6 }],
+  ];
+
+  it.each(ROUTES)('opens %s, with the "Orvane" header where it has one', async (route, params) => {
+    await renderApp();
+    act(() => {
+      navigationRef.navigate('AppNavStack', { screen: route, params } as never);
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+    const options = navigationRef.getCurrentOptions() as { headerShown?: boolean; title?: string };
+    if (HEADERLESS.includes(route)) expect(options.headerShown).toBe(false);
+    else expect(options).toMatchObject({ headerShown: true, title: 'Orvane' });
   });
 });
