@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Register } from '@/account/Register';
 import { SignIn } from '@/account/SignIn';
+import { ArticleDetail } from '@/articles/detail/ArticleDetail';
 import type { MainRouteName, MainStackParamList } from './routes';
 import { MainHeaderRight, sharedHeader } from './headers';
 import { MainTabs } from './MainTabs';
@@ -11,13 +12,17 @@ import { placeholderScreen } from './Placeholder';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
-type Screens = { [K in Exclude<MainRouteName, 'MainStack' | 'VideoChiTiet'>]: ComponentType };
+type Screens = {
+  [K in Exclude<MainRouteName, 'MainStack' | 'VideoChiTiet'>]: ComponentType<
+    StackScreenProps<MainStackParamList, K>
+  >;
+};
 
 /** The screens of the main stack besides the tabs and the video detail screen. */
 const SCREENS: Screens = {
   DangNhap: SignIn,
   DangKy: Register,
-  BaiVietChiTiet: placeholderScreen('BaiVietChiTiet'),
+  BaiVietChiTiet: ArticleDetail,
   KienThucCate: placeholderScreen('KienThucCate'),
   KienThucBook: placeholderScreen('KienThucBook'),
   KienThucChiTiet: placeholderScreen('KienThucChiTiet'),
@@ -54,7 +59,7 @@ export function AppNavStack() {
         <Stack.Screen
           key={name}
           name={name}
-          component={SCREENS[name]}
+          component={SCREENS[name] as ComponentType}
           options={NO_HEADER.has(name) ? { headerShown: false } : undefined}
         />
       ))}

@@ -1,0 +1,43 @@
+import { useCallback } from 'react';
+import type { ReactElement } from 'react';
+import { FlatList } from 'react-native';
+import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+import type { CommentItem } from '@/service/records';
+import { CommentGroup } from './CommentGroup';
+import type { CommentThread } from './types';
+
+export interface CommentListProps {
+  thread: CommentThread;
+  /** Rows in the question form (see CommentRow). */
+  markHigh?: boolean;
+  /** Drawn above the comments (the question screen's question). */
+  header?: ReactElement;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+const keyOf = (item: CommentItem) => String(item.Id);
+
+/** The thread's list: one group per top-level comment, in order, identified by its `Id`. */
+export function CommentList({ thread, markHigh, header, style, contentContainerStyle }: CommentListProps) {
+  const { actions } = thread;
+  const renderItem = useCallback<ListRenderItem<CommentItem>>(
+    ({ item }) => <CommentGroup comment={item} actions={actions} markHigh={markHigh} />,
+    [actions, markHigh],
+  );
+  return (
+    <FlatList
+      ref={thread.listRef}
+      data={thread.comments}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      onContentSizeChange={thread.onListContentSize}
+      onScrollToIndexFailed={thread.onScrollToIndexFailed}
+      keyboardShouldPersistTaps="handled"
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      testID="comment-list"
+    />
+  );
+}

@@ -1,0 +1,151 @@
+import { memo, useReducer, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { deleteOVComment, dislikeCmm, likeCmm } from '@/service/api';
+import { getDateBefor } from '@/service/dates';
+import type { CommentItem } from '@/service/records';
+import { Icon } from '@/ui/Icon';
+import { useShown } from '@/ui/useShown';
+import { confirmDelete } from './prompts';
+import { shortenComment } from './shorten';
+import type { ThreadActions } from './types';
+
+export interface CommentRowProps {
+  comment: CommentItem;
+  isReply: boolean;
+  actions: ThreadActions;
+  /** Starts a reply to this row's top-level comment, addressed to the given name. */
+  onReply: (name: string) => void;
+  /** Takes the comment out of its group once the service has been told. */
+  onDelete: (comment: CommentItem) => void;
+  /** The question form: the name is followed by a blank and, on highlighted answers, "✓". */
+  markHigh?: boolean;
+}
+
+const GRAY = '#707070';
+
+/**
+ * One comment or reply. It draws when created and again only for its own actions (its like or
+ * unlike answer, its "Xem thêm"): the record is written in place, so a parent's redraw passes
+ * the same props and the row is skipped.
+ */
+function Row({ comment, isReply, actions, onReply, onDelete, markHigh = false }: CommentRowProps) {
+  const [isTrunc, setTrunc] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const rowShown = useShown();
+
+  const userId = actions.user().Id;
+  const own = userId !== 0 && comment.UserId === userId;
+  const liked = (comment.IsLike ?? 0) > 0;
+  const short = isTrunc ? { text: comment.Content ?? '', shortened: false } : shortenComment(comment.Content);
+
+  function likeAnswered(likeNum: number, isLike: number): void {
+    // The record changes while the screen is shown, even when this row has gone; the redraw not.
+    if (!actions.shown()) return;
+    comment.LikeNum = likeNum;
+    comment.IsLike = isLike;
+    if (rowShown()) redraw();
+  }
+
+  function pressLike(): void {
+    const reader = actions.user();
+    if (reader.Id === 0) {
+      actions.requireLogin();
+      return;
+    }
+    const likeId = comment.IsLike ?? 0;
+    if (likeId > 0) {
+      void dislikeCmm(likeId).then((result) => {
+        if (result.ok) likeAnswered((comment.LikeNum ?? 0) - 1, 0);
+      });
+    } else {
+      void likeCmm(comment.Id, reader.Id).then((result) => {
+        if (result.ok) likeAnswered((comment.LikeNum ?? 0) + 1, result.data);
+      });
+    }
+  }
+
+  function pressDelete(): void {
+    confirmDelete(() => {
+      void deleteOVComment(comment.Id, actions.user().Id).then((result) => {
+        if (result.ok && actions.shown()) onDelete(comment);
+      });
+    });
+  }
+
+  const avatar = isReply ? styles.avatarReply : styles.avatar;
+  return (
+    <View style={styles.row} testID={'comment-' + comment.Id}>
+      {comment.Avar ? <Image source={{ uri: comment.Avar }} style={avatar} /> : <View style={avatar} />}
+      <View style={styles.column}>
+        <View style={styles.bubble}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name}>
+              {comment.Name}
+              {markHigh ? ' ' : null}
+              {markHigh && comment.IsHigh ? <Text style={styles.high}>✓</Text> : null}
+            </Text>
+            {own ? (
+              <Pressable
+                onPress={pressDelete}
+                accessibilityRole="button"
+                testID={'comment-delete-' + comment.Id}
+              >
+                <Icon set="material" name="close" size={20} />
+              </Pressable>
+            ) : null}
+          </View>
+          <Text style={styles.content}>
+            {short.text}
+            {short.shortened ? (
+              <>
+                {' '}
+                <Text style={styles.more} onPress={() => setTrunc(true)}>
+                  Xem thêm
+                </Text>
+              </>
+            ) : null}
+          </Text>
+        </View>
+        <View style={styles.meta}>
+          <Text style={styles.metaText}>{getDateBefor(comment.CreateDate)}</Text>
+          <Text style={[styles.metaText, styles.link]} onPress={pressLike} accessibilityRole="button">
+            {liked ? 'Bỏ thích' : 'Thích'}
+          </Text>
+          <Text
+            style={[styles.metaText, styles.link]}
+            onPress={() => onReply(comment.Name ?? '')}
+            accessibilityRole="button"
+          >
+            Trả lời
+          </Text>
+          <View style={styles.fill} />
+          <View style={styles.likeIcon}>
+            <Icon set="evilicon" name="like" size={12} />
+          </View>
+          <Text style={styles.likeNum}>{comment.LikeNum ?? 0}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const CommentRow = memo(Row);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: 5 },
+  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#dcdcdc' },
+  avatarReply: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#dcdcdc' },
+  column: { flex: 1, marginLeft: 8 },
+  bubble: { backgroundColor: '#ededed', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { fontSize: 12, fontWeight: '600', flexShrink: 1 },
+  high: { color: 'blue' },
+  content: { fontSize: 12, fontWeight: '300', marginTop: 2 },
+  more: { color: GRAY, fontSize: 10 },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  metaText: { fontSize: 11, color: GRAY },
+  link: { marginLeft: 10 },
+  fill: { flex: 1 },
+  likeIcon: { backgroundColor: '#cecece', borderRadius: 6, paddingHorizontal: 2 },
+  likeNum: { fontSize: 10, color: GRAY, marginLeft: 3 },
+});

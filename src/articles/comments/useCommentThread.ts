@@ -1,0 +1,259 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Platform } from 'react-native';
+import type { FlatList } from 'react-native';
+import { useSelector } from 'react-redux';
+import { addOVComment, getOVComment } from '@/service/api';
+import type { NewComment } from '@/service/api';
+import type { CommentItem } from '@/service/records';
+import type { RootState } from '@/state';
+import { useShown } from '@/ui/useShown';
+import { showSignInPrompt } from './prompts';
+import type {
+  CommentInputHandle,
+  CommentThread,
+  CommentThreadOptions,
+  ReplyState,
+  ThreadActions,
+} from './types';
+
+const NO_REPLY: ReplyState = { isReply: false, idReply: 0, nameReply: '' };
+
+/** How long the list keeps scrolling to its end while a new comment is being drawn. */
+const FOLLOW_END_MS = 1000;
+
+// Browsers report no keyboard; there the thread never waits for a keyboard event.
+const KEYBOARD_EVENTS = Platform.OS !== 'web';
+
+/**
+ * The comment thread of one content item. Its state lives in the calling (host) screen, so it
+ * outlasts the pieces that show it (a comment panel that closes and opens again).
+ */
+export function useCommentThread(options: CommentThreadOptions): CommentThread {
+  const user = useSelector((s: RootState) => s.user.info);
+  const shown = useShown();
+
+  const [comments, setComments] = useState<CommentItem[]>([]);
+  const [reply, setReply] = useState<ReplyState>(NO_REPLY);
+  const listRef = useRef<FlatList<CommentItem> | null>(null);
+  const inputRef = useRef<CommentInputHandle | null>(null);
+
+  // The operations are made once and read the latest values here.
+  const latest = useRef({ options, user });
+  useEffect(() => {
+    latest.current = { options, user };
+  });
+  const commentsNow = useRef<CommentItem[]>([]);
+  const replyNow = useRef<ReplyState>(NO_REPLY);
+  const keyboard = useRef({
+    up: false,
+    /** Index in `comments` of the group to bring into view when the keyboard comes up; -1 for none. */
+    willFocus: -1,
+    /** Scroll to the end when the keyboard next goes down. */
+    needScrollToEnd: false,
+    /** Scroll to the end once the new comment is in the list (where no keyboard will go down). */
+    scrollToEndWhenAdded: false,
+    /** Until this time, scroll to the end again when the list grows: the new comment has been drawn. */
+    followEndUntil: 0,
+  });
+  const draft = useRef('');
+
+  const ops = useMemo(() => {
+    function writeComments(next: CommentItem[]): void {
+      commentsNow.current = next;
+      setComments(next);
+    }
+    function writeReply(next: ReplyState): void {
+      replyNow.current = next;
+      setReply(next);
+    }
+
+    function requireLogin(): void {
+      showSignInPrompt(() => latest.current.options.onSignIn());
+    }
+
+    function loadComments(): void {
+      const { options: opts, user: reader } = latest.current;
+      void getOVComment(opts.postKey, reader.Id).then((result) => {
+        if (!result.ok || !shown() || result.data.length === 0) return;
+        const reversed = [...result.data].reverse();
+        writeComments(opts.arrange ? opts.arrange(reversed) : reversed);
+      });
+    }
+
+    function scrollToNewComment(): void {
+      if (KEYBOARD_EVENTS && keyboard.current.up) keyboard.current.needScrollToEnd = true;
+      else keyboard.current.scrollToEndWhenAdded = true;
+      Keyboard.dismiss();
+    }
+
+    function added(record: CommentItem): void {
+      if (record.ParentCmm === 0) {
+        writeComments([...commentsNow.current, record]);
+        writeReply(NO_REPLY);
+        scrollToNewComment();
+        return;
+      }
+      const parent = commentsNow.current.find((c) => c.Id === record.ParentCmm);
+      if (parent) {
+        (parent.lsChild ??= []).push(record);
+        parent.needUpdate = true;
+        writeComments([...commentsNow.current]);
+      }
+      writeReply(NO_REPLY);
+      Keyboard.dismiss();
+    }
+
+    function sendComm(text: string): void {
+      const { options: opts, user: reader } = latest.current;
+      if (reader.Id === 0) {
+        requireLogin();
+        return;
+      }
+      if (text === '' || (opts.canPost && !opts.canPost())) return;
+      const record: NewComment & CommentItem = {
+        Id: 0,
+        Name: reader.Name,
+        UserId: reader.Id,
+        Avar: reader.Avatar,
+        Content: text,
+        PostId: opts.postKey,
+        ParentCmm: replyNow.current.idReply,
+        LikeNum: 0,
+        IsLike: 0,
+        ...opts.extraFields?.(reader),
+      };
+      void addOVComment(record).then((result) => {
+        if (!result.ok || !shown()) return;
+        record.Id = result.data;
+        added(record);
+      });
+    }
+
+    function deleteCmm(id: number): void {
+      const list = commentsNow.current;
+      const at = list.findIndex((c) => c.Id === id);
+      if (at >= 0) writeComments([...list.slice(0, at), ...list.slice(at + 1)]);
+    }
+
+    function pressReply(parentId: number, name: string): void {
+      const position = commentsNow.current.findIndex((c) => c.Id === parentId);
+      // Only a keyboard that is still to come up reports it; nothing is left waiting otherwise.
+      keyboard.current.willFocus = KEYBOARD_EVENTS && !keyboard.current.up ? position : -1;
+      inputRef.current?.setText(name + ' ');
+      writeReply({ isReply: true, idReply: parentId, nameReply: name });
+      inputRef.current?.focus();
+    }
+
+    function cancelReply(): void {
+      writeReply(NO_REPLY);
+      Keyboard.dismiss();
+    }
+
+    function keyboardShown(): void {
+      const state = keyboard.current;
+      state.up = true;
+      const index = state.willFocus;
+      state.willFocus = -1;
+      const list = listRef.current;
+      if (list && index >= 0 && index < commentsNow.current.length) {
+        list.scrollToIndex({ index, animated: true, viewPosition: 1 });
+      }
+    }
+
+    // The list only guesses the height of a comment it has not drawn yet, so the end it scrolls to
+    // first can fall short; when the comment is drawn soon after, the list grows and follows it.
+    function scrollToEnd(list: FlatList<CommentItem>): void {
+      keyboard.current.followEndUntil = Date.now() + FOLLOW_END_MS;
+      list.scrollToEnd({ animated: true });
+    }
+
+    function onListContentSize(): void {
+      const list = listRef.current;
+      if (list && Date.now() < keyboard.current.followEndUntil) list.scrollToEnd({ animated: true });
+    }
+
+    function keyboardHidden(): void {
+      const state = keyboard.current;
+      state.up = false;
+      const list = listRef.current;
+      if (list && state.needScrollToEnd) {
+        state.needScrollToEnd = false;
+        scrollToEnd(list);
+      }
+    }
+
+    function onScrollToIndexFailed({
+      index,
+      averageItemLength,
+    }: {
+      index: number;
+      averageItemLength: number;
+    }) {
+      // Jump near the entry so that it gets measured, then scroll to it properly.
+      listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+      setTimeout(() => {
+        const list = listRef.current;
+        if (list && index < commentsNow.current.length) {
+          list.scrollToIndex({ index, animated: true, viewPosition: 1 });
+        }
+      }, 50);
+    }
+
+    const actions: ThreadActions = {
+      user: () => latest.current.user,
+      shown,
+      requireLogin,
+      deleteCmm,
+      pressReply,
+    };
+    return {
+      actions,
+      loadComments,
+      sendComm,
+      requireLogin,
+      deleteCmm,
+      pressReply,
+      cancelReply,
+      keyboardShown,
+      keyboardHidden,
+      scrollToEnd,
+      onListContentSize,
+      onScrollToIndexFailed,
+    };
+  }, [shown]);
+
+  // Where no keyboard goes down to report it, a new comment is scrolled to once it is in the list.
+  useEffect(() => {
+    const list = listRef.current;
+    if (list && keyboard.current.scrollToEndWhenAdded) {
+      keyboard.current.scrollToEndWhenAdded = false;
+      ops.scrollToEnd(list);
+    }
+  }, [comments, ops]);
+
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', ops.keyboardShown);
+    const hide = Keyboard.addListener('keyboardDidHide', ops.keyboardHidden);
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, [ops]);
+
+  return {
+    comments,
+    reply,
+    actions: ops.actions,
+    listRef,
+    inputRef,
+    draft,
+    loadComments: ops.loadComments,
+    sendComm: ops.sendComm,
+    requireLogin: ops.requireLogin,
+    deleteCmm: ops.deleteCmm,
+    pressReply: ops.pressReply,
+    cancelReply: ops.cancelReply,
+    onListContentSize: ops.onListContentSize,
+    onScrollToIndexFailed: ops.onScrollToIndexFailed,
+  };
+}

@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { CommentInputBar, CommentList, ReplyStrip, useCommentThread } from '@/articles/comments';
+import { share } from '@/platform/share';
+import { WebView } from '@/platform/web-view';
+import { postKey } from '@/service/api';
+import type { ApiResult, PostKind } from '@/service/api';
+import { useShown } from '@/ui/useShown';
+import { ActionBar } from './ActionBar';
+import { CommentPanel } from './CommentPanel';
+import { buildDetailPage } from './page';
+import type { DetailPage } from './page';
+import { shareMessage } from './shareLink';
+
+/** What sets one kind of content page apart: articles, knowledge pages. */
+export interface DetailKind<T> {
+  /** The kind code of the comment thread's post key. */
+  kind: PostKind;
+  load(id: number): Promise<ApiResult<T>>;
+  page(item: T): DetailPage;
+  /** The title and the public link's path and id for the share message. */
+  share(item: T, id: number): { title: string; path: string; id: number };
+}
+
+export interface ContentDetailProps<T> {
+  id: number;
+  kind: DetailKind<T>;
+  /** Opens the sign-in screen (the comment panel has already closed). */
+  openSignIn: () => void;
+}
+
+interface Loaded<T> {
+  item: T;
+  html: string;
+}
+
+/**
+ * A content item shown as a page the screen builds itself, with share, the comment count, and the
+ * comment thread in a panel over the screen. The comments are asked for once the item has come.
+ */
+export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>) {
+  const shown = useShown();
+  const [loaded, setLoaded] = useState<Loaded<T> | null>(null);
+  const [isViewComment, setViewComment] = useState(false);
+  const thread = useCommentThread({
+    postKey: postKey(kind.kind, id),
+    onSignIn: () => {
+      setViewComment(false);
+      openSignIn();
+    },
+  });
+  const { loadComments } = thread;
+
+  useEffect(() => {
+    void kind.load(id).then((result) => {
+      if (!result.ok || !shown()) return;
+      setLoaded({ item: result.data, html: buildDetailPage(kind.page(result.data)) });
+      loadComments();
+    });
+  }, [id, kind, loadComments, shown]);
+
+  function sharePost(): void {
+    // Nothing to share until the item (its title) has come.
+    if (!loaded) return;
+    const { title, path, id: linkId } = kind.share(loaded.item, id);
+    void share.message(shareMessage(title, path, linkId));
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.fill}>
+        {loaded ? (
+          <WebView html={loaded.html} style={styles.fill} testID="detail-page" />
+        ) : (
+          <ActivityIndicator style={styles.fill} testID="detail-loading" />
+        )}
+      </View>
+      {isViewComment ? null : (
+        <ActionBar
+          count={thread.comments.length}
+          onShare={sharePost}
+          onOpenComments={() => setViewComment(true)}
+        />
+      )}
+      <CommentPanel visible={isViewComment} onClose={() => setViewComment(false)}>
+        <CommentList thread={thread} style={styles.fill} contentContainerStyle={styles.list} />
+        {thread.reply.isReply ? (
+          <ReplyStrip name={thread.reply.nameReply} onCancel={thread.cancelReply} />
+        ) : null}
+        <CommentInputBar ref={thread.inputRef} onSend={thread.sendComm} draft={thread.draft} />
+      </CommentPanel>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 10, paddingVertical: 5 },
+});

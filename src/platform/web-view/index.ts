@@ -1,0 +1,36 @@
+import type { ReactElement, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * A web view that shows one HTML text and exchanges text messages with its page.
+ *
+ * Phones use react-native-webview. The browser uses an `iframe` whose document is the HTML text
+ * (`srcdoc`), sandboxed without `allow-same-origin`: the page runs in an opaque origin and can
+ * never read the app's storage, cookies or DOM, whatever the service puts in it.
+ *
+ * The page talks the same way on both:
+ * - to the app: `window.ReactNativeWebView.postMessage(text)` (the browser frame is given the same
+ *   function before any of the page's own scripts run);
+ * - from the app: a `message` event on `window` whose `data` is the text.
+ */
+export interface WebViewHandle {
+  /** Sends one text to the page. */
+  postMessage(text: string): void;
+}
+
+export interface WebViewProps {
+  html: string;
+  /** Address that relative addresses in the page resolve against; none when absent. */
+  baseUrl?: string;
+  /** Texts the page sends. */
+  onMessage?: (text: string) => void;
+  /** Media play inline and may start without a tap (the video player's page). */
+  allowsAutoplay?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<WebViewHandle>;
+}
+
+export type WebViewComponent = (props: WebViewProps) => ReactElement;
+
+export { WebView } from './web-view';

@@ -1,0 +1,40 @@
+/**
+ * Pieces both forms of the web view put around or into the page. Pure text work, no platform.
+ */
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** What the browser frame needs before the page's own scripts: the message function, and the base. */
+function frameHead(baseUrl: string | undefined): string {
+  const base = baseUrl ? '<base href="' + escapeAttribute(baseUrl) + '">' : '';
+  const bridge =
+    '<script>window.ReactNativeWebView={postMessage:function(m){window.parent.postMessage(String(m),"*");}};</script>';
+  return base + bridge;
+}
+
+const HEAD_OPEN = /<head(\s[^>]*)?>/i;
+const DOCTYPE = /^\s*<!doctype[^>]*>/i;
+
+/**
+ * The document of the browser frame: the page with the frame's head pieces put first in its head.
+ * Without a head they go right after the document type (before it, the page would fall into
+ * quirks mode), or first of all.
+ */
+export function frameDocument(html: string, baseUrl?: string): string {
+  const head = frameHead(baseUrl);
+  const open = HEAD_OPEN.exec(html);
+  if (open) {
+    const at = open.index + open[0].length;
+    return html.slice(0, at) + head + html.slice(at);
+  }
+  const doctype = DOCTYPE.exec(html);
+  if (doctype) return doctype[0] + head + html.slice(doctype[0].length);
+  return head + html;
+}
+
+/** A script that hands one text to the page on a phone as a `message` event on `window`. */
+export function deliveryScript(text: string): string {
+  return "window.dispatchEvent(new MessageEvent('message',{data:" + JSON.stringify(text) + '}));true;';
+}
