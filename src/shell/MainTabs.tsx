@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { TabParamList, TabRouteName } from './routes';
 import { CaNhan } from '@/account/personal/CaNhan';
+import { ArticleListTab } from '@/articles/ArticleListTab';
 import { Icon } from '@/ui/Icon';
 import type { IconSet } from '@/ui/Icon';
 import { placeholderScreen } from './Placeholder';
@@ -25,7 +26,7 @@ export const TABS: TabEntry[] = [
     title: 'Bài viết',
     icon: 'home-variant-outline',
     set: 'material-community',
-    component: placeholderScreen('BaiViet'),
+    component: ArticleListTab,
   },
   { name: 'QAndA', title: 'Q&A', icon: 'comments', set: 'foundation', component: placeholderScreen('QAndA') },
   {

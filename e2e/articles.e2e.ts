@@ -1,0 +1,56 @@
+import { setUpStack, waitForTabs } from './harness';
+
+const stack = setUpStack();
+const rows = '[data-testid^="article-row-"]';
+
+describe('articles', () => {
+  it('pages through the 47 articles of the first category, 20 at a time, and stops at the short page', async () => {
+    const { page, context } = await stack().open();
+    const asked: number[] = [];
+    page.on('request', (request) => {
+      const match = /getBaiVietByCate\?cate=1&begin=(\d+)/.exec(request.url());
+      if (match) asked.push(Number(match[1]));
+    });
+    await waitForTabs(page);
+    await page.getByText('Nhập môn đầu tư').first().waitFor();
+    await page.locator(rows).first().waitFor();
+    const list = page.locator(rows).first();
+    const box = await list.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 50, (box?.y ?? 0) + 50);
+    // The oldest article of the category is the last row of the third page.
+    const third = (await (
+      await fetch(`${stack().serviceUrl}/api/Orvane/getBaiVietByCate?cate=1&begin=40`)
+    ).json()) as {
+      Id: number;
+    }[];
+    const last = page.getByTestId(`article-row-${third[third.length - 1].Id}`);
+    for (let i = 0; i < 60 && !(await last.count()); i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(1000);
+    expect(asked).toEqual([0, 20, 40]);
+    await context.close();
+  });
+
+  it('opens an article, shows its body, and asks an anonymous reader to sign in before commenting', async () => {
+    const { page, context } = await stack().open();
+    await waitForTabs(page);
+    const first = page.locator(rows).first();
+    await first.waitFor();
+    await first.click();
+    const body = page.frameLocator('[data-testid="detail-page"] iframe, iframe[data-testid="detail-page"]');
+    await body.locator('body').waitFor();
+    expect((await body.locator('body').innerText()).length).toBeGreaterThan(100);
+    await page.getByTestId('detail-comments').click();
+    await page.getByTestId('comment-panel').waitFor();
+    await page.getByTestId('comment-input').fill('Muốn hỏi thêm');
+    await page.getByTestId('comment-send').click();
+    const prompt = page.getByTestId('alert-dialog');
+    await prompt.getByText('Vui lòng đăng nhập để like và comment').waitFor();
+    await prompt.getByText('Để sau').click();
+    await page.getByTestId('comment-panel-close').click();
+    await page.getByTestId('comment-panel').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

@@ -1,0 +1,31 @@
+import { useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { getBaiVietByCate } from '@/service/api';
+import type { ArticleItem } from '@/service/records';
+import type { MainStackParamList } from '@/shell/routes';
+import { PagedList, usePagedList } from '@/ui/paged-list';
+import { ArticleRow } from './ArticleRow';
+
+/** The articles of one category, page by page, with pull-to-refresh; a tap opens the article. */
+export function ArticleList({ cate }: { cate: number }) {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const fetchPage = useCallback((begin: number) => getBaiVietByCate(cate, begin), [cate]);
+  const list = usePagedList(fetchPage);
+
+  const open = useCallback((id: number) => navigation.navigate('BaiVietChiTiet', { Id: id }), [navigation]);
+  const renderItem = useCallback<ListRenderItem<ArticleItem>>(
+    ({ item, index }) => <ArticleRow item={item} featured={index === 0} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <PagedList list={list} renderItem={renderItem} style={styles.list} testID={`article-list-${cate}`} />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,64 @@
+import { FlatList } from 'react-native';
+import type { FlatListProps } from 'react-native';
+import { LoadingFooter } from './ListFooter';
+import { PullToRefresh } from './PullToRefresh';
+import type { Keyed } from './types';
+import type { PagedListHandle } from './usePagedList';
+
+export type { Keyed };
+
+/** The props the paged list sets itself; every other list prop passes through. */
+type OwnProps =
+  'data' | 'keyExtractor' | 'onEndReached' | 'onEndReachedThreshold' | 'refreshing' | 'onRefresh';
+
+export interface PagedListProps<T extends Keyed> extends Omit<
+  FlatListProps<T>,
+  OwnProps | 'refreshControl' | 'onScroll' | 'scrollEventThrottle' | 'ListFooterComponent'
+> {
+  /** The list's state and loads, from `usePagedList`. */
+  list: PagedListHandle<T>;
+  /** Pull-to-refresh (true by default). */
+  refreshable?: boolean;
+  /** Test id of the list; the pull area is `<testID>-pull`, the loading footer `<testID>-footer`. */
+  testID?: string;
+}
+
+const keyOf = (item: Keyed) => String(item.Id);
+
+/** Asks for the next page once the list is within a tenth of its visible length from its end. */
+export const END_REACHED_THRESHOLD = 0.1;
+
+/**
+ * A list that pages through the service: rows keyed by `Id`, the next page near the end,
+ * pull-to-refresh (also in the browser), and a large indicator at the end while a page loads.
+ */
+export function PagedList<T extends Keyed>({
+  list,
+  refreshable = true,
+  testID = 'paged-list',
+  ...listProps
+}: PagedListProps<T>) {
+  const footer = list.loading ? <LoadingFooter testID={`${testID}-footer`} /> : null;
+  return (
+    <PullToRefresh
+      enabled={refreshable}
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
+      testID={`${testID}-pull`}
+    >
+      {(bindings) => (
+        <FlatList
+          showsVerticalScrollIndicator={false}
+          {...listProps}
+          {...bindings}
+          testID={testID}
+          data={list.data}
+          keyExtractor={keyOf}
+          onEndReached={list.loadMore}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          ListFooterComponent={footer}
+        />
+      )}
+    </PullToRefresh>
+  );
+}

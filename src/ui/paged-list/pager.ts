@@ -1,0 +1,138 @@
+/**
+ * The paging rules every paged list follows, as pure steps: offset `begin`, pages of 20, a
+ * shorter page is the last, page 1 replaces the rows and later pages are appended.
+ */
+import { PAGE_SIZE } from '@/service/api';
+import type { Keyed } from './types';
+
+export interface PagerState<T> {
+  /** The rows, in the order the service returned them, pages appended in order. */
+  readonly data: readonly T[];
+  /** The page being asked for; 1 means the answer replaces `data`. */
+  readonly page: number;
+  /** Offset of the next request: rows received since the list was last reset. */
+  readonly begin: number;
+  /** A page request is running. */
+  readonly loading: boolean;
+  /** A pull-to-refresh is running (drives the pull indicator). */
+  readonly refreshing: boolean;
+  /** More pages may exist. */
+  readonly isNeedLoadMore: boolean;
+  /** Raised by every refresh and new search; an answer to an earlier one is dropped. */
+  readonly generation: number;
+}
+
+/** Where a list stood before a refresh: what a failed refresh goes back to. */
+export type PagerPosition = Pick<PagerState<unknown>, 'page' | 'begin' | 'isNeedLoadMore'>;
+
+/** One page request, as the list sent it. */
+export interface PageRequest {
+  readonly generation: number;
+  readonly page: number;
+  readonly begin: number;
+  readonly before?: PagerPosition;
+}
+
+/** A step that may start a request: the new state, and the request to send (null: none). */
+export interface Step<T> {
+  readonly state: PagerState<T>;
+  readonly request: PageRequest | null;
+}
+
+export function initialPager<T>(): PagerState<T> {
+  return {
+    data: [],
+    page: 1,
+    begin: 0,
+    loading: false,
+    refreshing: false,
+    isNeedLoadMore: true,
+    generation: 0,
+  };
+}
+
+function send<T>(state: PagerState<T>, before?: PagerPosition): Step<T> {
+  const next = { ...state, loading: true };
+  const request: PageRequest = { generation: next.generation, page: next.page, begin: next.begin };
+  return { state: next, request: before ? { ...request, before } : request };
+}
+
+function none<T>(state: PagerState<T>): Step<T> {
+  return { state, request: null };
+}
+
+/** The first load of a list that was just created. */
+export function loadFirst<T>(state: PagerState<T>): Step<T> {
+  if (state.loading) return none(state);
+  return send(state);
+}
+
+/** Pull-to-refresh: ignored while a refresh runs; otherwise back to the first page. */
+export function refresh<T>(state: PagerState<T>): Step<T> {
+  if (state.refreshing) return none(state);
+  const before = { page: state.page, begin: state.begin, isNeedLoadMore: state.isNeedLoadMore };
+  return send(
+    { ...state, page: 1, begin: 0, isNeedLoadMore: true, refreshing: true, generation: state.generation + 1 },
+    before,
+  );
+}
+
+/**
+ * A new search: back to the first page even while a request runs, whose answer (for the old
+ * search) is then dropped. The rows shown stay until the new first page replaces them.
+ */
+export function restart<T>(state: PagerState<T>): Step<T> {
+  return send({ ...state, page: 1, begin: 0, isNeedLoadMore: true, generation: state.generation + 1 });
+}
+
+/** The end of the list was reached: the next page, when more may exist and nothing is loading. */
+export function loadMore<T>(state: PagerState<T>): Step<T> {
+  if (!state.isNeedLoadMore || state.loading) return none(state);
+  return send({ ...state, page: state.page + 1 });
+}
+
+function isCurrent<T>(state: PagerState<T>, request: PageRequest): boolean {
+  return request.generation === state.generation && state.loading;
+}
+
+/** Appends a page, leaving out articles already listed (the service's list moved between pages). */
+function append<T extends Keyed>(data: readonly T[], rows: readonly T[]): readonly T[] {
+  const listed = new Set(data.map((row) => row.Id));
+  return [...data, ...rows.filter((row) => !listed.has(row.Id))];
+}
+
+/**
+ * An answer of n rows: page 1 replaces, later pages append; a page shorter than 20 ends the list.
+ * Paging is by offset, so a row can come again when the service's list changed between two
+ * pages; rows are identified by `Id`, so it is listed once. `begin` still counts every row received.
+ */
+export function received<T extends Keyed>(
+  state: PagerState<T>,
+  request: PageRequest,
+  rows: readonly T[],
+): PagerState<T> {
+  if (!isCurrent(state, request)) return state;
+  return {
+    ...state,
+    data: request.page === 1 ? rows : append(state.data, rows),
+    loading: false,
+    refreshing: false,
+    begin: state.begin + rows.length,
+    isNeedLoadMore: rows.length >= PAGE_SIZE,
+  };
+}
+
+/**
+ * A failed request: the indicators stop and the rows stay, and the list stands where its rows
+ * say, so that the next load neither skips nor repeats rows. A failed refresh goes back to where
+ * the list stood before it (its rows are still those); otherwise `page` steps back so the next
+ * load asks for the same page again, which for a failed first page or new search means one that
+ * replaces the rows.
+ */
+export function failed<T>(state: PagerState<T>, request: PageRequest): PagerState<T> {
+  if (!isCurrent(state, request)) return state;
+  const idle = { ...state, loading: false, refreshing: false };
+  const before = request.before;
+  if (before && before.begin > 0) return { ...idle, ...before };
+  return { ...idle, page: request.page - 1 };
+}

@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ApiResult } from '@/service/api';
+import { useShown } from '@/ui/useShown';
+import type { PageRequest, PagerState, Step } from './pager';
+import * as pager from './pager';
+import type { Keyed } from './types';
+
+/** Asks the service for one page from offset `begin`. */
+export type PageFetcher<T> = (begin: number) => Promise<ApiResult<readonly T[]>>;
+
+export interface PagedListOptions {
+  /** Load the first page when the list is created (true by default; a search waits for its word). */
+  loadOnMount?: boolean;
+}
+
+export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation'> {
+  /** Pull-to-refresh: back to the first page; ignored while a refresh runs. */
+  refresh: () => void;
+  /** The end was reached: the next page, when more may exist and nothing is loading. */
+  loadMore: () => void;
+  /**
+   * A new search: back to the first page now; the answer of a running request is dropped.
+   * A fetcher given here (the new search word's) asks for this and the following pages.
+   */
+  restart: (fetchPage?: PageFetcher<T>) => void;
+}
+
+/**
+ * One paged list's state and its loads. Answers are applied only while the list is shown and
+ * only to the refresh or search that asked for them. The steps read the state of the moment
+ * (kept in a ref), so two end-reached events in one frame still send one request.
+ */
+export function usePagedList<T extends Keyed>(
+  fetchPage: PageFetcher<T>,
+  options: PagedListOptions = {},
+): PagedListHandle<T> {
+  const { loadOnMount = true } = options;
+  const shown = useShown();
+  const [state, setState] = useState<PagerState<T>>(pager.initialPager);
+  const current = useRef(state);
+  const fetcher = useRef(fetchPage);
+  useEffect(() => {
+    fetcher.current = fetchPage;
+  }, [fetchPage]);
+
+  const commit = useCallback((next: PagerState<T>) => {
+    if (next === current.current) return;
+    current.current = next;
+    setState(next);
+  }, []);
+
+  const settle = useCallback(
+    (request: PageRequest, result: ApiResult<readonly T[]>) => {
+      if (!shown()) return;
+      commit(
+        result.ok
+          ? pager.received<T>(current.current, request, result.data)
+          : pager.failed(current.current, request),
+      );
+    },
+    [commit, shown],
+  );
+
+  const run = useCallback(
+    (step: (state: PagerState<T>) => Step<T>) => {
+      if (!shown()) return;
+      const { state: next, request } = step(current.current);
+      commit(next);
+      if (!request) return;
+      let pending: Promise<ApiResult<readonly T[]>>;
+      try {
+        pending = fetcher.current(request.begin);
+      } catch {
+        settle(request, { ok: false, error: { kind: 'network', message: 'the request could not start' } });
+        return;
+      }
+      pending.then(
+        (result) => settle(request, result),
+        (error: unknown) =>
+          settle(request, { ok: false, error: { kind: 'network', message: String(error) } }),
+      );
+    },
+    [commit, settle, shown],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (!loadOnMount || started.current) return;
+    started.current = true;
+    run(pager.loadFirst);
+  }, [loadOnMount, run]);
+
+  const refresh = useCallback(() => run(pager.refresh), [run]);
+  const loadMore = useCallback(() => run(pager.loadMore), [run]);
+  const restart = useCallback(
+    (nextFetcher?: PageFetcher<T>) => {
+      if (nextFetcher) fetcher.current = nextFetcher;
+      run(pager.restart);
+    },
+    [run],
+  );
+
+  return {
+    data: state.data,
+    page: state.page,
+    begin: state.begin,
+    loading: state.loading,
+    refreshing: state.refreshing,
+    isNeedLoadMore: state.isNeedLoadMore,
+    refresh,
+    loadMore,
+    restart,
+  };
+}
