@@ -31,7 +31,10 @@ function stop(code) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run('server', process.execPath, ['--import', 'tsx', 'server/main.ts'], { PORT: serverPort, ORVANE_DEV_PUSH: '1' });
+run('server', process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  PORT: serverPort,
+  ORVANE_DEV_PUSH: '1',
+});
 run('web', process.execPath, ['node_modules/expo/bin/cli', 'start', '--web', '--clear', '--port', webPort], {
   EXPO_OFFLINE: '1',
   BROWSER: 'none',
