@@ -1,7 +1,7 @@
 /**
  * The article list growing to 1,000 articles, page by page, as a reader scrolls to its end: how
  * often rows already drawn are drawn again (goal: 0) and how long appending a page of 20 takes.
- * It prints figures and asserts nothing. Run: npx jest -c bench/article-list.jest.config.js
+ * It prints figures and asserts nothing. Run: npm run bench (or npx jest -c bench/jest.config.js bench/article-list)
  */
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

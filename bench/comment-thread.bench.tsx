@@ -3,7 +3,7 @@
  * last one): as the thread's list draws it, and, for scale, with every group drawn at once.
  * It prints figures and passes whatever they are.
  *
- * Run: npx jest --config bench/comment-thread.jest.config.js
+ * Run: npm run bench (or npx jest -c bench/jest.config.js bench/comment-thread)
  */
 import { createRef } from 'react';
 import type { ReactElement } from 'react';

@@ -3,13 +3,13 @@
  * article row, beside the two requests it needs made directly; the stand-in's answer time for a
  * page of 20. Run with `npm run bench`. It measures, it does not pass or fail.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../e2e/chromium';
+import { exportWeb } from '../e2e/exportWeb';
 import { serveStatic } from '../e2e/staticServer';
 import { startServer } from '../server/server';
 
@@ -38,30 +38,7 @@ async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
   const service = await startServer({ port: 0, host: '127.0.0.1', dataDir, devPush: false });
   const webDir = join(root, 'dist', 'bench-web');
-  const built = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/expo/bin/cli'),
-      'export',
-      '--clear',
-      '--platform',
-      'web',
-      '--output-dir',
-      webDir,
-    ],
-    {
-      cwd: root,
-      stdio: 'ignore',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_SERVER_ORIGIN: service.url,
-        EXPO_PUBLIC_DEV_PUSH_URL: '',
-      },
-    },
-  );
-  if (built.status !== 0) throw new Error('web export failed');
+  exportWeb(webDir, service.url, { devPush: false, quiet: true });
 
   // (a) bundle size
   let raw = 0;
@@ -131,6 +108,61 @@ async function main() {
     pageTimes.push(performance.now() - started);
   }
   console.log(`stand-in, a page of 20 articles: ${ms(median(pageTimes))} (median of 50)`);
+
+  // (d) a thread of 500 top-level comments with 3 replies each, opened in the web build
+  const login = (await (
+    await fetch(`${service.url}/api/Orvane/Login`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ UserName: '0912345678', PassWord: 'orvane123' }),
+    })
+  ).json()) as { Id: number };
+  const articles = (await (
+    await fetch(`${service.url}/api/Orvane/getBaiVietByCate?cate=${cate}&begin=0`, { headers })
+  ).json()) as { Id: number }[];
+  const postKey = `BV-${articles[0].Id}`;
+  const post = async (content: string, parent: number) =>
+    (await (
+      await fetch(`${service.url}/api/Orvane/addOVComment`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({
+          Id: 0,
+          Name: '',
+          UserId: login.Id,
+          Avar: '',
+          Content: content,
+          PostId: postKey,
+          ParentCmm: parent,
+          LikeNum: 0,
+          IsLike: 0,
+        }),
+      })
+    ).json()) as number;
+  for (let i = 0; i < 500; i++) {
+    const id = await post(`Bình luận số ${i + 1} về bài viết này`, 0);
+    for (let r = 0; r < 3; r++) await post(`Trả lời ${r + 1} cho bình luận ${i + 1}`, id);
+  }
+  const threadTimes: number[] = [];
+  for (let i = 0; i < Math.min(RUNS, 5); i++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(web.url);
+    await page.locator(`[data-testid="article-row-${articles[0].Id}"]`).click();
+    await page.waitForFunction(
+      () => Number(document.querySelector('[data-testid="detail-comment-count"]')?.textContent ?? '0') >= 500,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const started = performance.now();
+    await page.getByTestId('detail-comments').click();
+    await page.locator('[data-testid^="comment-group-"]').first().waitFor({ timeout: 60_000 });
+    threadTimes.push(performance.now() - started);
+    await context.close();
+  }
+  console.log(
+    `comment thread of 500 comments with 3 replies each, panel opened to first comment shown: ${ms(median(threadTimes))} (median of ${threadTimes.length})`,
+  );
 
   await browser.close();
   await web.close();

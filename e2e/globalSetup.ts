@@ -1,8 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium';
+import { exportWeb } from './exportWeb';
 import { publishState } from './state';
 
 function freePort(): Promise<number> {
@@ -32,30 +32,7 @@ export default async function globalSetup(): Promise<void> {
   const servicePort = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const origin = `http://127.0.0.1:${servicePort}`;
   if (!reuse) {
-    const result = spawnSync(
-      process.execPath,
-      [
-        join(root, 'node_modules/expo/bin/cli'),
-        'export',
-        '--clear',
-        '--platform',
-        'web',
-        '--output-dir',
-        webDir,
-      ],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          CI: '1',
-          EXPO_PUBLIC_SERVER_ORIGIN: origin,
-          EXPO_PUBLIC_DEV_PUSH_URL: `${origin}/dev/push/events`,
-        },
-      },
-    );
-    if (result.status !== 0) throw new Error('The web export for the browser tests failed.');
+    exportWeb(webDir, origin, { devPush: true });
     writeFileSync(portFile, String(servicePort));
   }
   publishState({ chromium, servicePort, webDir });

@@ -24,8 +24,11 @@ async function storeAccount(id: string, name: string, pass: string) {
   updateConfig(DBConfig.USERPASS, pass);
 }
 
+/** The requests of the start-up itself (the first tab's own list is left out). */
 const urls = (app: ReturnType<typeof renderApp>) =>
-  app.service.calls.map((c) => c.url.replace(/^.*\/api\/Orvane\//, ''));
+  app.service.calls
+    .map((c) => c.url.replace(/^.*\/api\/Orvane\//, ''))
+    .filter((url) => /^(getApp|Login|GetNotifs)\b/.test(url));
 
 afterEach(() => jest.clearAllMocks());
 

@@ -1,3 +1,4 @@
+import { finished, settle } from '@/platform/indexeddb/requests';
 import type { SecureStore } from './index';
 
 /** What is used of WebCrypto. */
@@ -12,21 +13,6 @@ const DB_NAME = 'orvane-secure';
 const KEYS = 'keys';
 const SECRETS = 'secrets';
 const KEY_ID = 'secrets-key';
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function finished(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 // Shape checks rather than `instanceof`, which fails for objects made in another realm.
 function isSealed(value: unknown): value is Sealed {

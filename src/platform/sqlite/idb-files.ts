@@ -1,22 +1,8 @@
+import { finished, settle } from '@/platform/indexeddb/requests';
 import type { FileStore } from './sqljs';
 
 const DB_NAME = 'orvane-sqlite';
 const STORE = 'files';
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function finished(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 /** Database files kept as whole byte arrays in IndexedDB, one record per file name. */
 export function createIdbFileStore(factory: () => IDBFactory): FileStore {

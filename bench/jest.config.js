@@ -1,4 +1,4 @@
-// Runs the article list benchmark with the app's test setup: npx jest -c bench/article-list.jest.config.js
+/** The component benchmarks (`*.bench.tsx`), run with the app's test setup: npx jest -c bench/jest.config.js */
 const path = require('path');
 const app = require('../jest.config.js').projects.find((project) => project.displayName === 'app');
 
@@ -7,5 +7,5 @@ module.exports = {
   displayName: 'bench',
   rootDir: path.resolve(__dirname, '..'),
   roots: ['<rootDir>/bench'],
-  testMatch: ['**/article-list.bench.tsx'],
+  testMatch: ['**/*.bench.tsx'],
 };
