@@ -14,9 +14,6 @@ describe('articles', () => {
     await waitForTabs(page);
     await page.getByText('Nhập môn đầu tư').first().waitFor();
     await page.locator(rows).first().waitFor();
-    const list = page.locator(rows).first();
-    const box = await list.boundingBox();
-    await page.mouse.move((box?.x ?? 0) + 50, (box?.y ?? 0) + 50);
     // The oldest article of the category is the last row of the third page.
     const third = (await (
       await fetch(`${stack().serviceUrl}/api/Orvane/getBaiVietByCate?cate=1&begin=40`)
@@ -25,8 +22,8 @@ describe('articles', () => {
     }[];
     const last = page.getByTestId(`article-row-${third[third.length - 1].Id}`);
     for (let i = 0; i < 60 && !(await last.count()); i++) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
+      await page.evaluate(scrollListToEnd, rows);
+      await page.waitForTimeout(200);
     }
     await page.waitForTimeout(1000);
     expect(asked).toEqual([0, 20, 40]);
@@ -54,3 +51,12 @@ describe('articles', () => {
     await context.close();
   });
 });
+
+/** Scrolls the list that holds the rows to its end, as a reader's swipe would. */
+function scrollListToEnd(rowSelector: string): void {
+  let list = document.querySelector(rowSelector)?.parentElement ?? null;
+  while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')) {
+    list = list.parentElement;
+  }
+  if (list) list.scrollTop = list.scrollHeight;
+}
