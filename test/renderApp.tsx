@@ -1,15 +1,10 @@
 import { render } from '@testing-library/react-native';
-import { ignoreElements, tap } from 'rxjs';
-import { combineEpics } from 'redux-observable';
-import type { Epic } from 'redux-observable';
 import { configureApi } from '@/service/api';
 import { createFakeFetch, jsonAnswer } from '@/service/api/fakeFetch';
 import type { FakeHandler } from '@/service/api/fakeFetch';
 import { Root } from '@/shell/Root';
-import type { AppAction } from '@/state/actions';
 import { rootEpic } from '@/state/epics';
-import { createAppStore } from '@/state/store';
-import type { RootState } from '@/state/store';
+import { recordingStore } from './recordingStore';
 
 export const SAMPLE_HOST = {
   _baiviets: [{ Id: 1, Name: 'Cổ phiếu' }],
@@ -29,13 +24,7 @@ export const defaultHandler: FakeHandler = (request) =>
 export function renderApp(handler: FakeHandler = defaultHandler) {
   const service = createFakeFetch(handler);
   const restore = configureApi({ fetch: service.fetch });
-  const seen: AppAction[] = [];
-  const recorder: Epic<AppAction, AppAction, RootState> = (action$) =>
-    action$.pipe(
-      tap((action) => seen.push(action)),
-      ignoreElements(),
-    );
-  const store = createAppStore(combineEpics(recorder, rootEpic));
+  const { store, seen } = recordingStore(rootEpic);
   const view = render(<Root store={store} />);
   return { ...view, store, service, seen, restore };
 }

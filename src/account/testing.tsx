@@ -10,9 +10,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { combineEpics } from 'redux-observable';
-import type { Epic } from 'redux-observable';
-import { ignoreElements, tap } from 'rxjs';
 import { configureApi } from '@/service/api';
 import { createFakeFetch } from '@/service/api/fakeFetch';
 import type { FakeFetch, FakeHandler } from '@/service/api/fakeFetch';
@@ -21,21 +18,13 @@ import type { UserInfo } from '@/service/records';
 import type { MainRouteName, MainStackParamList } from '@/shell/routes';
 import type { AppAction } from '@/state/actions';
 import { userLoginDone } from '@/state/actions';
-import { createAppStore } from '@/state/store';
-import type { AppStore, RootState } from '@/state/store';
+import type { AppStore } from '@/state/store';
 import { CaNhan } from './personal/CaNhan';
 import { Register } from './Register';
 import { SignIn } from './SignIn';
+import { recordingStore } from '../../test/recordingStore';
 
-export function recordingStore(): { store: AppStore; seen: AppAction[] } {
-  const seen: AppAction[] = [];
-  const recorder: Epic<AppAction, AppAction, RootState> = (action$) =>
-    action$.pipe(
-      tap((action) => seen.push(action)),
-      ignoreElements(),
-    );
-  return { store: createAppStore(combineEpics(recorder)), seen };
-}
+export { recordingStore };
 
 /** A route that only shows its name and parameters, standing in for the screens around ours. */
 function RouteName() {
