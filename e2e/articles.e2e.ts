@@ -30,6 +30,27 @@ describe('articles', () => {
     await context.close();
   });
 
+  it('refreshes the list with a pull from the top, in the browser too', async () => {
+    const { page, context } = await stack().open();
+    const firstPages: string[] = [];
+    page.on('request', (request) => {
+      if (/getBaiVietByCate\?cate=1&begin=0$/.test(request.url())) firstPages.push(request.url());
+    });
+    await waitForTabs(page);
+    await page.locator(rows).first().waitFor();
+    const box = await page.getByTestId('article-list-1').boundingBox();
+    if (!box) throw new Error('the list is not on screen');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let y = 20; y <= 220; y += 20) await page.mouse.move(x, box.y + y);
+    await page.mouse.up();
+    for (let i = 0; i < 50 && firstPages.length < 2; i++) await page.waitForTimeout(100);
+    expect(firstPages.length).toBe(2);
+    await page.locator(rows).first().waitFor();
+    await context.close();
+  });
+
   it('opens an article, shows its body, and asks an anonymous reader to sign in before commenting', async () => {
     const { page, context } = await stack().open();
     await waitForTabs(page);
