@@ -37,45 +37,45 @@ p { text-indent: 1.5em; margin: 0 0 0.6em; text-align: justify; }
 
 const chapterFile = (index: number) => `chapter-${index + 1}.xhtml`;
 
-function chapterXhtml(chapter: Chapter): string {
-  const body = chapter.paragraphs.map((p) => `    <p>${escapeXml(p)}</p>`).join('\n');
+/** An XHTML document of the book: its title, extra head lines and body. */
+function xhtml(title: string, head: string, body: string): string {
   return `<?xml version="1.0" encoding="UTF-8"?>
 <!DOCTYPE html>
 <html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops" lang="vi" xml:lang="vi">
   <head>
     <meta charset="UTF-8"/>
-    <title>${escapeXml(chapter.title)}</title>
-    <link rel="stylesheet" type="text/css" href="style.css"/>
-  </head>
+    <title>${escapeXml(title)}</title>
+${head}  </head>
   <body>
-    <h1>${escapeXml(chapter.title)}</h1>
 ${body}
   </body>
 </html>
 `;
 }
 
+function chapterXhtml(chapter: Chapter): string {
+  const body = chapter.paragraphs.map((p) => `    <p>${escapeXml(p)}</p>`).join('\n');
+  return xhtml(
+    chapter.title,
+    '    <link rel="stylesheet" type="text/css" href="style.css"/>\n',
+    `    <h1>${escapeXml(chapter.title)}</h1>\n${body}`,
+  );
+}
+
 function nav(book: Book): string {
   const items = book.chapters
     .map((c, i) => `        <li><a href="${chapterFile(i)}">${escapeXml(c.title)}</a></li>`)
     .join('\n');
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<!DOCTYPE html>
-<html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops" lang="vi" xml:lang="vi">
-  <head>
-    <meta charset="UTF-8"/>
-    <title>${escapeXml(book.title)}</title>
-  </head>
-  <body>
-    <nav epub:type="toc" id="toc">
+  return xhtml(
+    book.title,
+    '',
+    `    <nav epub:type="toc" id="toc">
       <h1>Mục lục</h1>
       <ol>
 ${items}
       </ol>
-    </nav>
-  </body>
-</html>
-`;
+    </nav>`,
+  );
 }
 
 function ncx(book: Book): string {
