@@ -25,7 +25,8 @@ export default async function globalSetup(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) throw new Error(NO_CHROMIUM_MESSAGE);
   const root = join(__dirname, '..');
-  const webDir = join(root, 'dist', 'e2e-web');
+  // E2E_WEB_DIR lets several checkouts' runs export side by side.
+  const webDir = process.env.E2E_WEB_DIR ?? join(root, 'dist', 'e2e-web');
   // The export knows the service's address, so a reused export brings its port along.
   const portFile = join(webDir, 'service-port.txt');
   const reuse = process.env.E2E_REUSE_EXPORT === '1' && existsSync(portFile);
