@@ -14,7 +14,7 @@ export function PushListener({ children }: { children: ReactNode }) {
   const store = useStore() as AppStore;
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    push.initialize(settings.pushAppId);
+    push.initialize(settings.pushAppId, { devStreamUrl: settings.devPushUrl });
     push.setInFocusDisplaying(0);
     const refetch = () => {
       store.dispatch(notifGet(store.getState().user.info.Id));

@@ -4,9 +4,17 @@
  */
 export type PushEvent = 'received' | 'opened';
 
+export interface PushStartOptions {
+  /**
+   * The browser only: the address of the development push stream (server-sent events) to listen
+   * to; absent or empty, the browser listens to none. Phones ignore it.
+   */
+  devStreamUrl?: string;
+}
+
 export interface PushService {
   /** Starts the service: the permission prompt comes up by itself, nothing is shown in the foreground. */
-  initialize(appId: string): void;
+  initialize(appId: string, options?: PushStartOptions): void;
   /** How a notification that arrives while the app is in front is shown: 0 means not at all. */
   setInFocusDisplaying(mode: 0): void;
   /** Subscribes to one event; returns the unsubscribe. */

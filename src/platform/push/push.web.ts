@@ -1,9 +1,9 @@
-import { settings } from '@/service/settings';
-import type { PushEvent, PushService } from './index';
+import type { PushEvent, PushService, PushStartOptions } from './index';
 
 /**
  * In the browser there is no OneSignal: notifications come from the stand-in service's
- * development stream (server-sent events), and `emitPush` drives the same path by hand.
+ * development stream (server-sent events), whose address the caller hands in, and `emitPush`
+ * drives the same path by hand.
  */
 const handlers: Record<PushEvent, Set<() => void>> = { received: new Set(), opened: new Set() };
 const tags: Record<string, string> = {};
@@ -20,9 +20,10 @@ export function pushTags(): Readonly<Record<string, string>> {
 }
 
 export const push = {
-  initialize(_appId: string): void {
-    if (source || !settings.devPushUrl || typeof EventSource === 'undefined') return;
-    source = new EventSource(settings.devPushUrl);
+  initialize(_appId: string, options: PushStartOptions = {}): void {
+    const url = options.devStreamUrl;
+    if (source || !url || typeof EventSource === 'undefined') return;
+    source = new EventSource(url);
     source.addEventListener('message', () => emitPush('received'));
   },
   setInFocusDisplaying(_mode: 0): void {

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isWeb } from '@/platform/runtime';
 import { getService } from '@/service/links';
 import type { ApiResult, RequestOptions } from './client';
 import { request } from './client';
@@ -19,7 +19,7 @@ export function avatarFromAnswer(body: string): string {
 
 async function photoPart(photo: AvatarFile): Promise<Blob> {
   if (photo.file) return photo.file;
-  if (Platform.OS === 'web') {
+  if (isWeb) {
     // A browser's FormData takes only Blobs; the web picker's uri is a blob: or data: address.
     const response = await globalThis.fetch(photo.uri);
     return await response.blob();
@@ -45,7 +45,7 @@ export async function UploadAvata(
   try {
     form = new FormData();
     const part = await photoPart(upload.photo);
-    if (upload.photo.file || Platform.OS === 'web') form.append('photo', part, upload.photo.name);
+    if (upload.photo.file || isWeb) form.append('photo', part, upload.photo.name);
     else form.append('photo', part);
     form.append('userid', String(upload.userid));
   } catch (error) {
