@@ -9,9 +9,9 @@ import { createRef } from 'react';
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { CommentGroup, CommentList } from '@/articles/comments';
-import type { CommentThread, ThreadActions } from '@/articles/comments';
-import { comment } from '@/articles/comments/testing';
+import { CommentGroup, CommentList } from '@/ui/comments';
+import type { CommentThread, ThreadActions } from '@/ui/comments';
+import { comment } from '@test/comments';
 import type { CommentItem } from '@/service/records';
 
 const GROUPS = 500;

@@ -2,8 +2,6 @@ import { useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { alert } from '@/platform/alert';
@@ -11,7 +9,7 @@ import { Register as register } from '@/service/api';
 import type { RegisterRecord } from '@/service/api';
 import { DBConfig, updateConfig } from '@/service/db';
 import { settings } from '@/service/settings';
-import type { MainStackParamList } from '@/shell/routes';
+import type { MainNavigation, MainRoute } from '@/navigation/routes';
 import type { AppAction } from '@/state/actions';
 import { userLoginDone } from '@/state/actions';
 import { useShown } from '@/ui/useShown';
@@ -26,8 +24,8 @@ export const NO_AVATAR_PATH = '/Content/img/no-avatar.png';
 
 /** The registration screen (route `DangKy`): name, phone number and password. */
 export function Register() {
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'DangKy'>>();
-  const isBack = useRoute<RouteProp<MainStackParamList, 'DangKy'>>().params?.isBack;
+  const navigation = useNavigation<MainNavigation<'DangKy'>>();
+  const isBack = useRoute<MainRoute<'DangKy'>>().params?.isBack;
   const dispatch = useDispatch<Dispatch<AppAction>>();
   const shown = useShown();
   const leave = useLeaveSignedIn();

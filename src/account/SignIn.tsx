@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { alert } from '@/platform/alert';
@@ -14,7 +12,7 @@ import type { ApiResult, ThirdPartyProfile } from '@/service/api';
 import { DBConfig, getConfig } from '@/service/db';
 import type { UserInfo } from '@/service/records';
 import { settings } from '@/service/settings';
-import type { MainStackParamList } from '@/shell/routes';
+import type { MainNavigation, MainRoute } from '@/navigation/routes';
 import type { AppAction } from '@/state/actions';
 import { Icon } from '@/ui/Icon';
 import { useShown } from '@/ui/useShown';
@@ -26,8 +24,8 @@ import { facebookAccount, googleAccount } from './socialProfiles';
 
 /** The sign-in screen (route `DangNhap`): phone and password, or Facebook or Google. */
 export function SignIn() {
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'DangNhap'>>();
-  const isBack = useRoute<RouteProp<MainStackParamList, 'DangNhap'>>().params?.isBack;
+  const navigation = useNavigation<MainNavigation<'DangNhap'>>();
+  const isBack = useRoute<MainRoute<'DangNhap'>>().params?.isBack;
   const dispatch = useDispatch<Dispatch<AppAction>>();
   const shown = useShown();
   const leave = useLeaveSignedIn();

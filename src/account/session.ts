@@ -1,13 +1,12 @@
 import { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import type { Dispatch } from 'redux';
 import { push } from '@/platform/push';
 import { DBConfig, updateConfig } from '@/service/db';
 import type { UserInfo } from '@/service/records';
 import type { AppAction } from '@/state/actions';
 import { notifGet, userLoginDone } from '@/state/actions';
-import type { MainStackParamList } from '@/shell/routes';
+import type { MainNavigation } from '@/navigation/routes';
 
 export interface AccountToRemember {
   /** The user name sent to the service; used when the answer does not repeat it. */
@@ -46,7 +45,7 @@ export function completeSignIn(
  * for an account, or (opened without `isBack`) replaced by a new tab screen.
  */
 export function useLeaveSignedIn(): (isBack: boolean | undefined) => void {
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const navigation = useNavigation<MainNavigation>();
   return useCallback(
     (isBack) => {
       if (isBack === true) navigation.goBack();

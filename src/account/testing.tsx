@@ -15,7 +15,7 @@ import { createFakeFetch } from '@/service/api/fakeFetch';
 import type { FakeFetch, FakeHandler } from '@/service/api/fakeFetch';
 import { DBConfig, getConfig, init, updateConfig } from '@/service/db';
 import type { UserInfo } from '@/service/records';
-import type { MainRouteName, MainStackParamList } from '@/shell/routes';
+import type { MainRouteName, MainStackParamList } from '@/navigation/routes';
 import type { AppAction } from '@/state/actions';
 import { userLoginDone } from '@/state/actions';
 import type { AppStore } from '@/state/store';

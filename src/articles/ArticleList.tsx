@@ -2,16 +2,15 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { getBaiVietByCate } from '@/service/api';
 import type { ArticleItem } from '@/service/records';
-import type { MainStackParamList } from '@/shell/routes';
+import type { MainNavigation } from '@/navigation/routes';
 import { PagedList, usePagedList } from '@/ui/paged-list';
 import { ArticleRow } from './ArticleRow';
 
 /** The articles of one category, page by page, with pull-to-refresh; a tap opens the article. */
 export function ArticleList({ cate }: { cate: number }) {
-  const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
+  const navigation = useNavigation<MainNavigation>();
   const fetchPage = useCallback((begin: number) => getBaiVietByCate(cate, begin), [cate]);
   const list = usePagedList(fetchPage);
 

@@ -17,7 +17,7 @@ import type { ArticleItem, Category } from '@/service/records';
 import { hostGetInfoDone } from '@/state/actions';
 import { createAppStore } from '@/state/store';
 import type { AppStore } from '@/state/store';
-import type { MainStackParamList } from '@/shell/routes';
+import type { MainStackParamList } from '@/navigation/routes';
 
 /** A local timestamp of 2024-01-01 that differs for every n below 86 400. */
 function stamp(n: number): string {

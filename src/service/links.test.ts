@@ -1,4 +1,13 @@
-import { getLink, getService, getYoutubeLink, isMobile, xoa_dau } from './links';
+import {
+  getLink,
+  getService,
+  getYoutubeLink,
+  isMobile,
+  PUBLIC_PATH,
+  publicLink,
+  slugOf,
+  xoa_dau,
+} from './links';
 
 const ORIGIN = 'https://orvane.example';
 
@@ -176,5 +185,23 @@ describe('xoa_dau', () => {
     ['a\u0301 e\u0323', 'a\u0301 e\u0323'],
   ])('turns "%s" into "%s"', (text, expected) => {
     expect(xoa_dau(text)).toBe(expected);
+  });
+});
+
+describe('public links', () => {
+  it.each([
+    ['Cổ phiếu: cơ bản', 'Co-phieu-co-ban'],
+    ['Phân tích  kỹ thuật', 'Phan-tich--ky-thuat'],
+    ['ĐẦU TƯ Giá trị', 'DAU-TU-Gia-tri'],
+    ['Lãi suất 5%, năm 2024?', 'Lai-suat-5-nam-2024'],
+  ])('slug of %p is %p', (title, slug) => {
+    expect(slugOf(title)).toBe(slug);
+  });
+
+  it.each([
+    [PUBLIC_PATH.article, 'Cổ phiếu: cơ bản', 12, ORIGIN + '/nevaro/bai-viet/Co-phieu-co-ban/12'],
+    [PUBLIC_PATH.knowledge, 'Phân tích kỹ thuật', 12, ORIGIN + '/nevaro/kien-thuc/Phan-tich-ky-thuat/12'],
+  ])('the page under %p of %p, %p, is %p', (path, title, id, link) => {
+    expect(publicLink(path, title, id)).toBe(link);
   });
 });

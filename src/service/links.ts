@@ -73,3 +73,19 @@ export function xoa_dau(text: string): string {
   for (const [pattern, replacement] of DIACRITIC_GROUPS) out = out.replace(pattern, replacement);
   return out;
 }
+
+/** A title as it stands in a public link: diacritics off, every blank a "-", case kept. */
+export function slugOf(title: string): string {
+  return xoa_dau(title).replace(/ /g, '-');
+}
+
+/** Paths of the public web site's pages, one per kind of content that is shared by link. */
+export const PUBLIC_PATH = { article: '/nevaro/bai-viet/', knowledge: '/nevaro/kien-thuc/' } as const;
+
+/**
+ * The public web site's page of one content item: the content server's origin (it serves the site
+ * too), the kind's path, the title's slug, "/" and the id.
+ */
+export function publicLink(path: string, title: string, id: number): string {
+  return settings.serverOrigin + path + slugOf(title) + '/' + String(id);
+}

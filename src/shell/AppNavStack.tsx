@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Register } from '@/account/Register';
 import { SignIn } from '@/account/SignIn';
-import { ArticleDetail } from '@/articles/detail/ArticleDetail';
-import type { MainRouteName, MainStackParamList } from './routes';
+import { ArticleDetail } from '@/articles/ArticleDetail';
+import type { MainRouteName, MainStackParamList, ScreenProps } from '@/navigation/routes';
 import { MainHeaderRight, sharedHeader } from './headers';
 import { MainTabs } from './MainTabs';
 import { placeholderScreen } from './Placeholder';
@@ -13,9 +13,7 @@ import { placeholderScreen } from './Placeholder';
 const Stack = createStackNavigator<MainStackParamList>();
 
 type Screens = {
-  [K in Exclude<MainRouteName, 'MainStack' | 'VideoChiTiet'>]: ComponentType<
-    StackScreenProps<MainStackParamList, K>
-  >;
+  [K in Exclude<MainRouteName, 'MainStack' | 'VideoChiTiet'>]: ComponentType<ScreenProps<K>>;
 };
 
 /** The screens of the main stack besides the tabs and the video detail screen. */

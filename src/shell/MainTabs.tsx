@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { TabParamList, TabRouteName } from './routes';
+import type { TabParamList, TabRouteName } from '@/navigation/routes';
 import { CaNhan } from '@/account/personal/CaNhan';
 import { ArticleListTab } from '@/articles/ArticleListTab';
 import { Icon } from '@/ui/Icon';

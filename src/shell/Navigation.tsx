@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { RootParamList } from './routes';
+import type { RootParamList } from '@/navigation/routes';
 import { AppNavStack } from './AppNavStack';
 import { AppSwitchContext } from './AppSwitch';
 import { Welcome } from './Welcome';

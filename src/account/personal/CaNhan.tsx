@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { LienHe } from './LienHe';
 import { MainPerson } from './MainPerson';
 import { ProfileHeader } from './ProfileHeader';
-import type { PersonalStackParamList } from './routes';
+import type { PersonalStackParamList } from '@/navigation/routes';
 import { ThongTinCaNhan } from './ThongTinCaNhan';
 
 const Stack = createStackNavigator<PersonalStackParamList>();

@@ -4,7 +4,7 @@ import { settings } from '@/service/settings';
 import { Icon } from '@/ui/Icon';
 import { openIfPossible } from './openAddress';
 import { BackButton } from './pieces';
-import type { PersonalNavigation } from './routes';
+import type { PersonalNavigation } from '@/navigation/routes';
 
 export const APP_VERSION = 'App Version: 1.0';
 

@@ -6,7 +6,7 @@ import type { AppAction } from '@/state/actions';
 import type { RootState } from '@/state/store';
 import { Icon } from '@/ui/Icon';
 import { MenuRow, SectionTitle } from './pieces';
-import type { PersonalNavigation } from './routes';
+import type { PersonalNavigation } from '@/navigation/routes';
 import { confirmSignOut } from './signOut';
 
 /** The tab's menu: the account rows (they follow who is signed in), then the contact page. */

@@ -9,7 +9,7 @@ import { UpdateUserInfo } from '@/service/api';
 import type { RootState } from '@/state/store';
 import { useShown } from '@/ui/useShown';
 import { BackButton } from './pieces';
-import type { PersonalNavigation } from './routes';
+import type { PersonalNavigation } from '@/navigation/routes';
 
 export const SAVED = 'Cập nhập thành công!';
 

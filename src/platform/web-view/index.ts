@@ -34,3 +34,4 @@ export interface WebViewProps {
 export type WebViewComponent = (props: WebViewProps) => ReactElement;
 
 export { WebView } from './web-view';
+export { escapeHtml } from './page';

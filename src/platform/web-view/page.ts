@@ -2,13 +2,19 @@
  * Pieces both forms of the web view put around or into the page. Pure text work, no platform.
  */
 
-function escapeAttribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+/** Text made safe to stand in HTML, also inside a quoted attribute. */
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 }
 
 /** What the browser frame needs before the page's own scripts: the message function, and the base. */
 function frameHead(baseUrl: string | undefined): string {
-  const base = baseUrl ? '<base href="' + escapeAttribute(baseUrl) + '">' : '';
+  const base = baseUrl ? '<base href="' + escapeHtml(baseUrl) + '">' : '';
   const bridge =
     '<script>window.ReactNativeWebView={postMessage:function(m){window.parent.postMessage(String(m),"*");}};</script>';
   return base + bridge;

@@ -8,17 +8,9 @@ import { share } from '@/platform/share';
 import { configureApi } from '@/service/api';
 import { createFakeFetch, jsonAnswer } from '@/service/api/fakeFetch';
 import { settings } from '@/service/settings';
-import type { MainStackParamList } from '@/shell/routes';
-import {
-  comment,
-  fakeService,
-  methodOf,
-  READER,
-  recordAlerts,
-  settle,
-  testStore,
-} from '@/articles/comments/testing';
-import type { Route } from '@/articles/comments/testing';
+import type { MainStackParamList } from '@/navigation/routes';
+import { comment, fakeService, methodOf, READER, recordAlerts, settle, testStore } from '@test/comments';
+import type { Route } from '@test/comments';
 import type { UserInfo } from '@/service/records';
 import { ArticleDetail } from './ArticleDetail';
 

@@ -1,6 +1,6 @@
 /** Test support for the comment thread: a host screen, a store, a fake service and alert presses. */
 import { useEffect } from 'react';
-import { Alert, View } from 'react-native';
+import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -14,11 +14,8 @@ import type { AppAction } from '@/state/actions';
 import { userLoginDone } from '@/state/actions';
 import { createAppStore } from '@/state/store';
 import type { RootState } from '@/state/store';
-import { CommentInputBar } from './CommentInputBar';
-import { CommentList } from './CommentList';
-import { ReplyStrip } from './ReplyStrip';
-import type { CommentThread, CommentThreadOptions } from './types';
-import { useCommentThread } from './useCommentThread';
+import { CommentThreadView, useCommentThread } from '@/ui/comments';
+import type { CommentThread, CommentThreadOptions } from '@/ui/comments';
 
 /** A comment record with the fields a test does not care about filled in. */
 export function comment(Id: number, fields: Partial<CommentItem> = {}): CommentItem {
@@ -91,15 +88,7 @@ export function ThreadHost({ onThread, markHigh, ...options }: HostProps) {
   onThread?.(thread);
   const { loadComments } = thread;
   useEffect(() => loadComments(), [loadComments]);
-  return (
-    <View style={{ flex: 1 }}>
-      <CommentList thread={thread} markHigh={markHigh} />
-      {thread.reply.isReply ? (
-        <ReplyStrip name={thread.reply.nameReply} onCancel={thread.cancelReply} />
-      ) : null}
-      <CommentInputBar ref={thread.inputRef} onSend={thread.sendComm} draft={thread.draft} />
-    </View>
-  );
+  return <CommentThreadView thread={thread} markHigh={markHigh} />;
 }
 
 /** Renders the host in a store and waits for the thread's first answer. */

@@ -1,5 +1,4 @@
-import { formatDateLabel } from '@/service/dates';
-import type { ArticleItem } from '@/service/records';
+import { escapeHtml } from '@/platform/web-view';
 
 /** The parts of a content page, as the detail screens build it. */
 export interface DetailPage {
@@ -7,20 +6,10 @@ export interface DetailPage {
   thumb?: string | null;
   /** Plain text. */
   title?: string | null;
-  /** Plain text: the line under the title. */
+  /** Plain text: the line under the title (an article's author and date, "Orvane" for knowledge). */
   byline: string;
   /** An HTML fragment from the service, put in as received. */
   body?: string | null;
-}
-
-/** Text made safe to stand in HTML, also inside a quoted attribute. */
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }
 
 // Pictures shrink to the page and keep their proportions, whatever height the body gives them.
@@ -48,14 +37,4 @@ export function buildDetailPage({ thumb, title, byline, body }: DetailPage): str
     (body ?? '') +
     '</body></html>'
   );
-}
-
-/** An article's page parts: the author and the date under the title. */
-export function articlePage(item: ArticleItem): DetailPage {
-  return {
-    thumb: item.Thumb,
-    title: item.Title,
-    byline: (item.UserName ?? '') + ' | ' + formatDateLabel(item.CreateDate),
-    body: item.Content,
-  };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Keyboard } from 'react-native';
 import type { KeyboardEventListener } from 'react-native';
 import { userLoginDone } from '@/state/actions';
-import { comment, fakeService, methodOf, READER, recordAlerts, renderThread, settle } from './testing';
+import { comment, fakeService, methodOf, READER, recordAlerts, renderThread, settle } from '@test/comments';
 
 let service: ReturnType<typeof fakeService>;
 afterEach(() => {

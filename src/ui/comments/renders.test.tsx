@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { getDateBefor } from '@/service/dates';
 import type { CommentItem } from '@/service/records';
 import { visibleReplies } from './replies';
-import { comment, fakeService, READER, renderThread, settle } from './testing';
+import { comment, fakeService, READER, renderThread, settle } from '@test/comments';
 
 // A row works out its age once per draw, and a group its visible replies once per draw: counting
 // those calls counts the draws.

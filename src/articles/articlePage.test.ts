@@ -1,7 +1,8 @@
 import { settings } from '@/service/settings';
 import type { ArticleItem } from '@/service/records';
-import { articlePage, buildDetailPage } from './page';
-import { shareMessage, slugOf } from './shareLink';
+import { articlePage } from './articlePage';
+import { buildDetailPage } from '@/ui/detail';
+import { shareMessage } from '@/ui/detail';
 
 const article = (fields: Partial<ArticleItem> = {}): ArticleItem => ({
   Id: 12,
@@ -57,15 +58,6 @@ describe('the article page', () => {
 });
 
 describe('the share message', () => {
-  it.each([
-    ['Cổ phiếu: cơ bản', 'Co-phieu-co-ban'],
-    ['Phân tích  kỹ thuật', 'Phan-tich--ky-thuat'],
-    ['ĐẦU TƯ Giá trị', 'DAU-TU-Gia-tri'],
-    ['Lãi suất 5%, năm 2024?', 'Lai-suat-5-nam-2024'],
-  ])('slug of %p is %p', (title, slug) => {
-    expect(slugOf(title)).toBe(slug);
-  });
-
   it('is the title, two blanks and the public link', () => {
     expect(shareMessage('Cổ phiếu: cơ bản', '/nevaro/bai-viet/', 12)).toBe(
       'Cổ phiếu: cơ bản  ' + settings.serverOrigin + '/nevaro/bai-viet/Co-phieu-co-ban/12',

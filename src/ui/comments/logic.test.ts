@@ -1,4 +1,4 @@
-import { comment } from './testing';
+import { comment } from '@test/comments';
 import { visibleReplies } from './replies';
 import { shortenComment } from './shorten';
 

@@ -1,24 +1,32 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { CommentInputBar, CommentList, ReplyStrip, useCommentThread } from '@/articles/comments';
 import { share } from '@/platform/share';
 import { WebView } from '@/platform/web-view';
 import { postKey } from '@/service/api';
 import type { ApiResult, PostKind } from '@/service/api';
+import { CommentThreadView, useCommentThread } from '@/ui/comments';
 import { useShown } from '@/ui/useShown';
 import { ActionBar } from './ActionBar';
 import { CommentPanel } from './CommentPanel';
 import { buildDetailPage } from './page';
 import type { DetailPage } from './page';
-import { shareMessage } from './shareLink';
+import { shareMessage } from './shareMessage';
 
-/** What sets one kind of content page apart: articles, knowledge pages. */
+/**
+ * What sets one kind of content page apart; the layout, the loading order, the action bar and the
+ * comment panel are the same for every kind. An article and a knowledge page differ in:
+ * - the detail request (`load`: `getBaiVietDetail`, `GetKienThucPost`);
+ * - the page's picture, title, line under the title and body (`page`);
+ * - the comment thread's post key (`kind`: "BV", "KT");
+ * - the share message's title, public path and id (`share`: an article links its own `Id`, a
+ *   knowledge page the id it was opened with).
+ */
 export interface DetailKind<T> {
   /** The kind code of the comment thread's post key. */
   kind: PostKind;
   load(id: number): Promise<ApiResult<T>>;
   page(item: T): DetailPage;
-  /** The title and the public link's path and id for the share message. */
+  /** The title and the public link's path and id for the share message; `id` is the route's. */
   share(item: T, id: number): { title: string; path: string; id: number };
 }
 
@@ -83,11 +91,7 @@ export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>
         />
       )}
       <CommentPanel visible={isViewComment} onClose={() => setViewComment(false)}>
-        <CommentList thread={thread} style={styles.fill} contentContainerStyle={styles.list} />
-        {thread.reply.isReply ? (
-          <ReplyStrip name={thread.reply.nameReply} onCancel={thread.cancelReply} />
-        ) : null}
-        <CommentInputBar ref={thread.inputRef} onSend={thread.sendComm} draft={thread.draft} />
+        <CommentThreadView thread={thread} listContentStyle={styles.list} />
       </CommentPanel>
     </View>
   );

@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { share } from '@/platform/share';
+import { PUBLIC_PATH } from '@/service/links';
+import { settings } from '@/service/settings';
+import { fakeService, methodOf, testStore } from '@test/comments';
+import { ContentDetail } from './ContentDetail';
+import type { DetailKind } from './ContentDetail';
+
+// A second kind of page beside the article: a knowledge page, whose answer nests its parts and
+// whose share link carries the id it was opened with.
+interface Page {
+  kienThuc: { Id: number; Name: string; Thumb: string };
+  kienThucPost: { Content: string };
+}
+
+const KNOWLEDGE: DetailKind<Page> = {
+  kind: 'KT',
+  load: async () => ({
+    ok: true,
+    data: {
+      kienThuc: { Id: 99, Name: 'Phân tích kỹ thuật', Thumb: '' },
+      kienThucPost: { Content: '<p>x</p>' },
+    },
+  }),
+  page: (item) => ({
+    thumb: item.kienThuc.Thumb,
+    title: item.kienThuc.Name,
+    byline: 'Orvane',
+    body: item.kienThucPost.Content,
+  }),
+  share: (item, id) => ({ title: item.kienThuc.Name, path: PUBLIC_PATH.knowledge, id }),
+};
+
+let service: ReturnType<typeof fakeService>;
+afterEach(() => {
+  service?.restore();
+  jest.restoreAllMocks();
+});
+
+it('serves another kind from its data: page parts, post key, share link', async () => {
+  service = fakeService();
+  const shared = jest.spyOn(share, 'message').mockResolvedValue('shared');
+  render(
+    <Provider store={testStore()}>
+      <ContentDetail id={12} kind={KNOWLEDGE} openSignIn={() => undefined} />
+    </Provider>,
+  );
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  const html: string = screen.getByTestId('detail-page').props.source.html;
+  expect(html).toContain('<body><h2 style="margin:5px 0 2px 0">Phân tích kỹ thuật</h2>');
+  expect(html).toContain('<p style="color:#8a8a8a;margin:0 0 5px 0">Orvane</p><p>x</p>');
+  expect(methodOf(service.callsOf('getOVComment')[0]).query.get('pid')).toBe('KT-12');
+  fireEvent.press(screen.getByTestId('detail-share'));
+  expect(shared).toHaveBeenCalledWith(
+    'Phân tích kỹ thuật  ' + settings.serverOrigin + '/nevaro/kien-thuc/Phan-tich-ky-thuat/12',
+  );
+});
