@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { devLog } from '@/platform/devlog';
 import { push } from '@/platform/push';
 import { Login } from '@/service/api';
 import { bounded } from '@/service/bounded';
@@ -27,17 +28,17 @@ export function Welcome() {
   const state = useRef(0);
 
   useEffect(() => {
-    void (async () => {
+    (async () => {
       await step(init(), undefined);
       const uid = await step(getUserId(), 0);
       dispatch(hostGetInfo(uid));
-    })();
+    })().catch((error: unknown) => devLog('start-up', 'preparing the start failed', error));
   }, [dispatch]);
 
   useEffect(() => {
     if (host.info == null || state.current !== 0) return;
     state.current = 1;
-    void (async () => {
+    (async () => {
       const uid = await step(getUserId(), 0);
       if (uid === 0) return openAppNavStack();
       setInfo('Login...');
@@ -52,7 +53,7 @@ export function Welcome() {
         dispatch(notifGet(user.Id));
       }
       openAppNavStack();
-    })();
+    })().catch((error: unknown) => devLog('start-up', 'the automatic sign-in failed', error));
   }, [host, dispatch, openAppNavStack]);
 
   return (

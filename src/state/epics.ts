@@ -1,6 +1,7 @@
 import { combineEpics, ofType } from 'redux-observable';
 import type { Epic } from 'redux-observable';
 import { catchError, from, map, mergeMap, of } from 'rxjs';
+import { devLog } from '@/platform/devlog';
 import { getApp, GetNotifs } from '@/service/api';
 import type { AppAction, HostGetInfoAction, NotifGetAction } from './actions';
 import { Host_get_info, hostGetInfoDone, hostGetInfoFailed, Notif_get, notifGetDone } from './actions';
@@ -17,7 +18,8 @@ export type AppEpic = Epic<AppAction, AppAction, RootState>;
  * 4. never nested: answers arrive as later events, and redux-observable queues any action a
  *    pipeline emits until the dispatch under way has finished;
  * 5. never ending: the client resolves every request to a result (and catchError guards the
- *    impossible rejection), so a failure ends only its own inner request.
+ *    impossible rejection, writing it to the development log), so a failure ends only its own
+ *    inner request.
  * Both requests fail on HTTP status >= 400; an answer that is not a host record / not a list
  * takes the failure path (empty host record / empty list).
  */
@@ -27,7 +29,10 @@ export const hostEpic: AppEpic = (action$) =>
     mergeMap((action) =>
       from(getApp(action.payload, { failOnStatus: true })).pipe(
         map((result) => (result.ok ? hostGetInfoDone(result.data) : hostGetInfoFailed(result.error))),
-        catchError((error: unknown) => of(hostGetInfoFailed(error))),
+        catchError((error: unknown) => {
+          devLog('pipelines', 'the host info request rejected', error);
+          return of(hostGetInfoFailed(error));
+        }),
       ),
     ),
   );
@@ -38,7 +43,10 @@ export const notifEpic: AppEpic = (action$) =>
     mergeMap((action) =>
       from(GetNotifs(action.payload, { failOnStatus: true })).pipe(
         map((result) => notifGetDone(result.ok ? result.data : [])),
-        catchError(() => of(notifGetDone([]))),
+        catchError((error: unknown) => {
+          devLog('pipelines', 'the notification request rejected', error);
+          return of(notifGetDone([]));
+        }),
       ),
     ),
   );

@@ -1,5 +1,6 @@
 import { OneSignal } from 'react-native-onesignal';
 import type { NotificationWillDisplayEvent } from 'react-native-onesignal';
+import { devLog } from '@/platform/devlog';
 import type { PushEvent, PushService } from './index';
 
 let inFocusDisplaying: 0 | null = null;
@@ -15,7 +16,9 @@ export const push = {
     inFocusDisplaying = 0;
     OneSignal.Notifications.addEventListener('foregroundWillDisplay', onForeground);
     // The system's permission prompt is shown by itself at the first start.
-    void OneSignal.Notifications.requestPermission(true).catch(() => undefined);
+    OneSignal.Notifications.requestPermission(true).catch((error: unknown) =>
+      devLog('push', 'the permission request failed', error),
+    );
   },
   setInFocusDisplaying(mode: 0): void {
     inFocusDisplaying = mode;

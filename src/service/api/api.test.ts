@@ -1,3 +1,4 @@
+import { captureDevLog } from '@/platform/devlog';
 import { settings } from '@/service/settings';
 import * as api from './index';
 import type { ApiResult } from './index';
@@ -475,5 +476,70 @@ describe('failures of the transport', () => {
     } finally {
       globalThis.fetch = original;
     }
+  });
+});
+
+describe('the development log', () => {
+  const article = base + 'getBaiVietByCate?cate=1&begin=0';
+
+  it.each<[string, FakeHandler, number, string]>([
+    [
+      'a connection that fails',
+      () => Promise.reject(new Error('connection refused')),
+      0,
+      `GET ${article}: no answer (connection refused)`,
+    ],
+    ['no answer in time', () => hang, 30, `GET ${article}: no answer within 30 ms`],
+    [
+      'a status of 400 or more, for the pipelines',
+      () => textAnswer('', 503),
+      0,
+      `GET ${article}: HTTP status 503`,
+    ],
+    [
+      'an answer that is not JSON',
+      () => textAnswer('<html>'),
+      0,
+      `GET ${article}: answer not understood (HTTP status 200): the answer is not JSON`,
+    ],
+    [
+      'a JSON answer that is not a list',
+      () => jsonAnswer({ Id: 1 }),
+      0,
+      `GET ${article}: answer not understood (HTTP status 200): Invalid input: expected array, received object`,
+    ],
+  ])('notes %s with what was asked', async (_case, handler, timeoutMs, line) => {
+    useFake(handler);
+    const log = captureDevLog();
+    const result = await api.getBaiVietByCate(1, 0, {
+      failOnStatus: true,
+      ...(timeoutMs ? { timeoutMs } : {}),
+    });
+    log.stop();
+    expect(result.ok).toBe(false);
+    expect(log.entries.map((entry) => [entry.area, entry.message])).toEqual([['service', line]]);
+    expect(log.entries[0].detail).toEqual(result.ok ? undefined : result.error);
+  });
+
+  it('notes neither answers nor an abort the caller asked for', async () => {
+    useFake(() => jsonAnswer([]));
+    const log = captureDevLog();
+    await api.getBaiVietByCate(1, 0);
+    useFake(() => hang);
+    const controller = new AbortController();
+    const pending = api.getVideo(1, { signal: controller.signal });
+    controller.abort();
+    await pending;
+    log.stop();
+    expect(log.entries).toEqual([]);
+  });
+
+  it("never writes an answer's body, which may carry a password", async () => {
+    useFake(() => jsonAnswer({ Id: 'x', UserName: '0912345678', PassWord: 'secret-hash' }));
+    const log = captureDevLog();
+    expect((await api.Login({ UserName: '0912345678', PassWord: 'orvane123' })).ok).toBe(false);
+    log.stop();
+    expect(log.entries).toHaveLength(1);
+    expect(JSON.stringify(log.entries)).not.toMatch(/secret-hash|orvane123/);
   });
 });

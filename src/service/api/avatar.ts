@@ -1,7 +1,7 @@
 import { isWeb } from '@/platform/runtime';
 import { getService } from '@/service/links';
-import type { ApiResult, RequestOptions } from './client';
-import { request } from './client';
+import type { ApiFailure, ApiResult, RequestOptions } from './client';
+import { logFailure, request } from './client';
 
 /** The picked photo: its address on the device, the file name to upload under, its MIME type. */
 export interface AvatarFile {
@@ -49,10 +49,12 @@ export async function UploadAvata(
     else form.append('photo', part);
     form.append('userid', String(upload.userid));
   } catch (error) {
-    return {
-      ok: false,
-      error: { kind: 'network', message: error instanceof Error ? error.message : String(error) },
+    const failure: ApiFailure = {
+      kind: 'network',
+      message: error instanceof Error ? error.message : String(error),
     };
+    logFailure('POST', getService('UploadAvata'), failure);
+    return { ok: false, error: failure };
   }
   return request(
     {

@@ -3,6 +3,7 @@
  * It never throws and never rejects: every request resolves to an ApiResult.
  */
 import type { z } from 'zod';
+import { devLog } from '@/platform/devlog';
 
 export type ApiFailure =
   /** The request could not be made or completed (no connection, connection lost, no fetch). */
@@ -113,17 +114,44 @@ function decode<T>(reading: AnswerReading<T>, status: number, body: string): Api
   return { ok: true, data: parsed.data, status };
 }
 
+/** One line for the development log: what was asked and how it failed. */
+export function describeFailure(method: string, url: string, error: ApiFailure): string {
+  const asked = `${method} ${url}`;
+  switch (error.kind) {
+    case 'network':
+      return `${asked}: no answer (${error.message})`;
+    case 'timeout':
+      return `${asked}: no answer within ${error.timeoutMs} ms`;
+    case 'aborted':
+      return `${asked}: ended by its caller`;
+    case 'status':
+      return `${asked}: HTTP status ${error.status}`;
+    case 'decode':
+      return `${asked}: answer not understood (HTTP status ${error.status}): ${error.message}`;
+  }
+}
+
+/** Writes a failed request to the development log; an abort the caller asked for is not one. */
+export function logFailure(method: string, url: string, error: ApiFailure): void {
+  if (error.kind !== 'aborted') devLog('service', describeFailure(method, url, error), error);
+}
+
 /**
  * Sends one request. `fetch` is called synchronously, before this function returns, so that a
- * dispatch that starts a request has started it when it returns.
+ * dispatch that starts a request has started it when it returns. Failures go to the development
+ * log; the answer's body never does (some carry a password).
  */
 export function request<T>(req: RequestSpec<T>, options: RequestOptions = {}): Promise<ApiResult<T>> {
-  let settle: (result: ApiResult<T>) => void = () => {};
-  const outcome = new Promise<ApiResult<T>>((resolve) => {
-    settle = resolve;
+  let resolve: (result: ApiResult<T>) => void = () => {};
+  const outcome = new Promise<ApiResult<T>>((done) => {
+    resolve = done;
   });
+  const settle = (result: ApiResult<T>) => {
+    if (!result.ok) logFailure(req.method, req.url, result.error);
+    resolve(result);
+  };
   try {
-    start(req, options, (result) => settle(result));
+    start(req, options, settle);
   } catch (error) {
     settle({ ok: false, error: { kind: 'network', message: message(error) } });
   }
@@ -237,7 +265,9 @@ export function postJson<T>(
   try {
     text = JSON.stringify(body);
   } catch (error) {
-    return Promise.resolve({ ok: false, error: { kind: 'network', message: message(error) } });
+    const failure: ApiFailure = { kind: 'network', message: message(error) };
+    logFailure('POST', url, failure);
+    return Promise.resolve({ ok: false, error: failure });
   }
   return request({ method: 'POST', url, headers: jsonHeaders(), body: text, answer }, options);
 }

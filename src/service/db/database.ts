@@ -1,3 +1,4 @@
+import { devLog } from '@/platform/devlog';
 import type { SecureStore } from '@/platform/secure-store';
 import type { ResultSet, SqlRow, SqlValue, SqliteDatabase, SqliteService } from '@/platform/sqlite';
 import { DBConfig } from './config';
@@ -20,7 +21,7 @@ export interface SearchRow {
  * The app's local database: settings and search history. Everything runs one operation at a time
  * in call order, so a read sees every write called before it. Waited operations resolve when done
  * and never reject: a failure gives the neutral value noted on each. The others return at once and
- * a failure is dropped silently.
+ * a failure is dropped. Either way the failure goes to the development log.
  */
 export interface LocalDatabase {
   /** Opens the file and sets it up on the first start (repairing a cut-off first start). */
@@ -80,12 +81,15 @@ export function createLocalDatabase({
     return enqueue(async () => job(await open()));
   }
 
-  function waited<T>(neutral: T, job: (db: SqliteDatabase) => Promise<T>): Promise<T> {
-    return exact(job).catch(() => neutral);
+  function waited<T>(what: string, neutral: T, job: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    return exact(job).catch((error: unknown) => {
+      devLog('database', `${what} failed`, error);
+      return neutral;
+    });
   }
 
-  function notWaited(job: (db: SqliteDatabase) => Promise<unknown>): void {
-    exact(job).catch(() => undefined);
+  function notWaited(what: string, job: (db: SqliteDatabase) => Promise<unknown>): void {
+    exact(job).catch((error: unknown) => devLog('database', `${what} failed`, error));
   }
 
   async function readConfig(db: SqliteDatabase, key: DBConfig): Promise<string> {
@@ -113,21 +117,22 @@ export function createLocalDatabase({
 
   return {
     init: () =>
-      waited(undefined, async (db) => {
+      waited('init', undefined, async (db) => {
         if (await hasConfigTable(db)) await repairTables(db);
         else await createTables(db);
       }),
-    isDBInited: () => waited(false, hasConfigTable),
-    initTableConfig: () => waited(undefined, createTables),
-    getConfig: (key) => waited('', (db) => readConfig(db, key)),
-    updateConfig: (key, value) => notWaited((db) => writeConfig(db, key, String(value))),
-    getUserId: () => waited(0, async (db) => parseUserId(await readConfig(db, DBConfig.USERID))),
+    isDBInited: () => waited('isDBInited', false, hasConfigTable),
+    initTableConfig: () => waited('initTableConfig', undefined, createTables),
+    getConfig: (key) => waited(`getConfig ${key}`, '', (db) => readConfig(db, key)),
+    updateConfig: (key, value) =>
+      notWaited(`updateConfig ${key}`, (db) => writeConfig(db, key, String(value))),
+    getUserId: () => waited('getUserId', 0, async (db) => parseUserId(await readConfig(db, DBConfig.USERID))),
     getAllSearch: () =>
-      waited([], async (db) =>
+      waited('getAllSearch', [], async (db) =>
         (await db.execute(SELECT_ALL_SEARCH)).rows.map((row) => ({ vl: asText(row.vl) })),
       ),
     insertASearch: (text) =>
-      notWaited((db) =>
+      notWaited('insertASearch', (db) =>
         db.transaction(async () => {
           if ((await db.execute(SELECT_SEARCH, [text])).rows.length === 0) {
             await db.execute(INSERT_SEARCH, [text]);
@@ -135,7 +140,7 @@ export function createLocalDatabase({
         }),
       ),
     executeWait: (sql, params = []) => exact((db) => db.execute(sql, params)),
-    executeNoWait: (sql, params = []) => notWaited((db) => db.execute(sql, params)),
+    executeNoWait: (sql, params = []) => notWaited('executeNoWait', (db) => db.execute(sql, params)),
     getAllRows: async (sql, params = []) => (await exact((db) => db.execute(sql, params))).rows,
   };
 }

@@ -1,3 +1,4 @@
+import { captureDevLog } from '@/platform/devlog';
 import { DBConfig } from './config';
 import { SELECT_CONFIG, UPDATE_CONFIG } from './statements';
 import { createPhone } from './testing';
@@ -79,14 +80,23 @@ describe('failures', () => {
       await expect(operation(phone)).resolves.toEqual(neutral);
     });
 
-    it('drops the not-waited writes silently and rejects the raw statements', async () => {
+    it('drops the not-waited writes, noting them and the neutral reads in the development log, and rejects the raw statements', async () => {
       const phone = createPhone();
       breakDown(phone);
+      const log = captureDevLog();
       phone.db.updateConfig(DBConfig.USERID, 1);
       phone.db.insertASearch('x');
       phone.db.executeNoWait('delete from tbl_Search');
+      await phone.db.getUserId();
       await expect(phone.db.executeWait('select 1')).rejects.toThrow(/SQLITE_/);
       await expect(phone.db.getAllRows('select 1')).rejects.toThrow(/SQLITE_/);
+      log.stop();
+      expect(log.entries.map((entry) => [entry.area, entry.message])).toEqual([
+        ['database', 'updateConfig USER_ID failed'],
+        ['database', 'insertASearch failed'],
+        ['database', 'executeNoWait failed'],
+        ['database', 'getUserId failed'],
+      ]);
     });
   });
 

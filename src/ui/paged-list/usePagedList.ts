@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { devLog } from '@/platform/devlog';
 import type { ApiResult } from '@/service/api';
 import { useShown } from '@/ui/useShown';
 import type { PageRequest, PagerState, Step } from './pager';
@@ -70,14 +71,17 @@ export function usePagedList<T extends Keyed>(
       let pending: Promise<ApiResult<readonly T[]>>;
       try {
         pending = fetcher.current(request.begin);
-      } catch {
+      } catch (error) {
+        devLog('paged-list', 'a page request threw', error);
         settle(request, { ok: false, error: { kind: 'network', message: 'the request could not start' } });
         return;
       }
       pending.then(
         (result) => settle(request, result),
-        (error: unknown) =>
-          settle(request, { ok: false, error: { kind: 'network', message: String(error) } }),
+        (error: unknown) => {
+          devLog('paged-list', 'a page request rejected', error);
+          settle(request, { ok: false, error: { kind: 'network', message: String(error) } });
+        },
       );
     },
     [commit, settle, shown],
