@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { NotificationBell } from '@/search/NotificationBell';
+import { NotificationBell } from '@/notifications/NotificationBell';
 
 export const HEADER_COLOR = '#00b140';
 export const HEADER_TITLE = 'Orvane';

@@ -8,6 +8,7 @@ export const User_Upload_AvaDone = 'User_Upload_AvaDone';
 export const Notif_get = 'Notif_get';
 export const Notif_get_done = 'Notif_get_done';
 export const Notif_reset = 'Notif_reset';
+export const Notif_reset_done = 'Notif_reset_done';
 
 /** A host-info answer, or the empty payload of a failed fetch (with the failure attached). */
 export type HostInfoPayload = HostInfo | Record<string, never>;
@@ -24,6 +25,8 @@ export type UserUploadAvaDoneAction = { type: typeof User_Upload_AvaDone; payloa
 export type NotifGetAction = { type: typeof Notif_get; payload: number };
 export type NotifGetDoneAction = { type: typeof Notif_get_done; payload: NotificationItem[] };
 export type NotifResetAction = { type: typeof Notif_reset; payload: null };
+/** The bell has cleared its count: `reset` goes down again. */
+export type NotifResetDoneAction = { type: typeof Notif_reset_done; payload: null };
 
 export type AppAction =
   | HostGetInfoAction
@@ -33,7 +36,8 @@ export type AppAction =
   | UserUploadAvaDoneAction
   | NotifGetAction
   | NotifGetDoneAction
-  | NotifResetAction;
+  | NotifResetAction
+  | NotifResetDoneAction;
 
 export const hostGetInfo = (uid: number): HostGetInfoAction => ({ type: Host_get_info, payload: uid });
 export const hostGetInfoDone = (info: HostInfo): HostGetInfoDoneAction => ({
@@ -64,3 +68,4 @@ export const notifGetDone = (list: NotificationItem[]): NotifGetDoneAction => ({
   payload: list,
 });
 export const notifReset = (): NotifResetAction => ({ type: Notif_reset, payload: null });
+export const notifResetDone = (): NotifResetDoneAction => ({ type: Notif_reset_done, payload: null });

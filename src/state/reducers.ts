@@ -6,6 +6,7 @@ import {
   Notif_get,
   Notif_get_done,
   Notif_reset,
+  Notif_reset_done,
   User_Login,
   User_Login_Done,
   User_Upload_AvaDone,
@@ -93,6 +94,8 @@ export function notifReducer(state: NotifState | undefined, action: AppAction): 
     }
     case Notif_reset:
       return { ...state, reset: true };
+    case Notif_reset_done:
+      return state.reset ? { ...state, reset: false } : state;
     default:
       return state;
   }

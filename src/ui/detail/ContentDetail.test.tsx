@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { share } from '@/platform/share';
+import { GetKienThucPost } from '@/service/api';
+import type { KnowledgePost } from '@/service/records';
 import { PUBLIC_PATH } from '@/service/links';
 import { settings } from '@/service/settings';
 import { fakeService, methodOf, testStore } from '@test/comments';
@@ -9,27 +11,21 @@ import type { DetailKind } from './ContentDetail';
 
 // A second kind of page beside the article: a knowledge page, whose answer nests its parts and
 // whose share link carries the id it was opened with.
-interface Page {
-  kienThuc: { Id: number; Name: string; Thumb: string };
-  kienThucPost: { Content: string };
-}
-
-const KNOWLEDGE: DetailKind<Page> = {
+const KNOWLEDGE: DetailKind<KnowledgePost> = {
   kind: 'KT',
-  load: async () => ({
-    ok: true,
-    data: {
-      kienThuc: { Id: 99, Name: 'Phân tích kỹ thuật', Thumb: '' },
-      kienThucPost: { Content: '<p>x</p>' },
-    },
-  }),
+  load: (id) => GetKienThucPost(id),
   page: (item) => ({
     thumb: item.kienThuc.Thumb,
     title: item.kienThuc.Name,
     byline: 'Orvane',
     body: item.kienThucPost.Content,
   }),
-  share: (item, id) => ({ title: item.kienThuc.Name, path: PUBLIC_PATH.knowledge, id }),
+  share: (item, id) => ({ title: item.kienThuc.Name ?? '', path: PUBLIC_PATH.knowledge, id }),
+};
+
+const ANSWER = {
+  kienThuc: { Id: 99, Name: 'Phân tích kỹ thuật', Thumb: '' },
+  kienThucPost: { Content: '<p>x</p>' },
 };
 
 let service: ReturnType<typeof fakeService>;
@@ -39,7 +35,9 @@ afterEach(() => {
 });
 
 it('serves another kind from its data: page parts, post key, share link', async () => {
-  service = fakeService();
+  service = fakeService([], (request) =>
+    methodOf(request).method === 'GetKienThucPost' ? { json: ANSWER } : undefined,
+  );
   const shared = jest.spyOn(share, 'message').mockResolvedValue('shared');
   render(
     <Provider store={testStore()}>
@@ -50,6 +48,7 @@ it('serves another kind from its data: page parts, post key, share link', async 
   const html: string = screen.getByTestId('detail-page').props.source.html;
   expect(html).toContain('<body><h2 style="margin:5px 0 2px 0">Phân tích kỹ thuật</h2>');
   expect(html).toContain('<p style="color:#8a8a8a;margin:0 0 5px 0">Orvane</p><p>x</p>');
+  expect(methodOf(service.callsOf('GetKienThucPost')[0]).query.get('id')).toBe('12');
   expect(methodOf(service.callsOf('getOVComment')[0]).query.get('pid')).toBe('KT-12');
   fireEvent.press(screen.getByTestId('detail-share'));
   expect(shared).toHaveBeenCalledWith(

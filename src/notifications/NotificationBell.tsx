@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
 import { DBConfig, getConfig } from '@/service/db';
 import type { NotificationItem } from '@/service/records';
-import type { AppStore, RootState } from '@/state';
+import type { RootState } from '@/state';
+import type { AppAction } from '@/state/actions';
+import { notifResetDone } from '@/state/actions';
 import { Icon } from '@/ui/Icon';
 import { useShown } from '@/ui/useShown';
 
@@ -22,10 +25,11 @@ function isOtherList(
 
 /**
  * The bell at the right end of the main header, with a red badge counting the notifications
- * newer than the last one seen. Opening the notification list raises `reset`, which clears it.
+ * newer than the last one seen. Opening the notification list raises `reset`; the bell clears its
+ * count and lowers `reset` again (`notifResetDone`).
  */
 export function NotificationBell({ onPress }: { onPress: () => void }) {
-  const store = useStore() as AppStore;
+  const dispatch = useDispatch<Dispatch<AppAction>>();
   const notif = useSelector((state: RootState) => state.notif);
   const [count, setCount] = useState(0);
   const lastList = useRef<readonly NotificationItem[] | null>(null);
@@ -40,17 +44,15 @@ export function NotificationBell({ onPress }: { onPress: () => void }) {
         const n = countNew(data, await getConfig(DBConfig.LASTNOTIF));
         if (n > 0 && shown() && !cancelled) setCount(n);
       }
-      const current = store.getState().notif;
-      if (current.reset) {
-        // Lowered in place: no action, nobody is redrawn for it.
-        current.reset = false;
+      if (notif.reset && !cancelled) {
         if (shown()) setCount(0);
+        dispatch(notifResetDone());
       }
     })();
     return () => {
       cancelled = true;
     };
-  }, [notif, store, shown]);
+  }, [notif, dispatch, shown]);
 
   return (
     <Pressable
