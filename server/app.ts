@@ -57,8 +57,9 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
     const name = c.req.param('method') ?? '';
     const method = Object.hasOwn(METHODS, name) ? METHODS[name] : undefined;
     if (!method) return c.json({ error: `no method "${name}"` }, 404);
-    const verb = c.req.method === 'HEAD' ? 'GET' : c.req.method;
-    if (verb !== method.http) {
+    // Hono answers HEAD through the GET route; a method runs only for its own verb, so that HEAD
+    // (which crawlers, link checkers and `curl -I` send freely) never counts a view or changes data.
+    if (c.req.method !== method.http) {
       return c.json({ error: `${name} takes ${method.http}` }, 405, { Allow: method.http });
     }
     const answer = await method.run(makeCall(ctx, c));

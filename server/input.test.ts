@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import type { TestService } from './testing';
 import { startTestService } from './testing';
 
@@ -86,6 +88,53 @@ describe('malformed requests', () => {
 
   it('still answers after all of them', async () => {
     expect((await svc.get('getApp', '?uid=0')).status).toBe(200);
+  });
+});
+
+describe('HEAD', () => {
+  /** Reads the service's data beside it, to see that nothing changed. */
+  const peek = (sql: string): unknown => {
+    const db = new Database(join(svc.server.dataDir, 'orvane.db'), { readonly: true });
+    try {
+      return db.prepare(sql).all();
+    } finally {
+      db.close();
+    }
+  };
+  const ownComment = () =>
+    (peek('SELECT Id, UserId FROM comments WHERE UserId = 2 LIMIT 1') as { Id: number; UserId: number }[])[0];
+  const aLike = () => (peek('SELECT Id FROM likes LIMIT 1') as { Id: number }[])[0].Id;
+
+  it.each<[string, () => string, string]>([
+    ['counts no question view', () => 'updateViewQandA?id=2', 'SELECT Views FROM questions'],
+    ['counts no video view', () => 'updateVideoView?id=1', 'SELECT Views FROM videos'],
+    ['counts no article view', () => 'getBaiVietDetail?id=1', 'SELECT ViewNum FROM articles'],
+    ['brings no question to the top', () => 'bringQandATop?id=5', 'SELECT TopDate FROM questions'],
+    ['likes nothing', () => 'likeCmm?cmid=1&uid=2', 'SELECT * FROM likes'],
+    ['removes no like', () => `dislikeCmm?id=${aLike()}`, 'SELECT * FROM likes'],
+    [
+      'deletes no comment',
+      () => `deleteOVComment?id=${ownComment().Id}&uid=${ownComment().UserId}`,
+      'SELECT Id FROM comments',
+    ],
+  ])('%s: the method does not run', async (_, path, state) => {
+    const before = peek(state);
+    const response = await fetch(svc.url + '/api/Orvane/' + path(), { method: 'HEAD' });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('GET');
+    expect(peek(state)).toEqual(before);
+  });
+
+  it('runs no POST method either', async () => {
+    const response = await fetch(svc.url + '/api/Orvane/Login', { method: 'HEAD' });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe('POST');
+  });
+
+  it('still answers for the files', async () => {
+    const response = await fetch(svc.url + '/Content/img/logo.png', { method: 'HEAD' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
   });
 });
 

@@ -89,6 +89,12 @@ describe('development push', () => {
       expect(after[1]).toEqual(stored);
     });
 
+    it('opens no stream on HEAD', async () => {
+      const response = await fetch(svc.url + '/dev/push/events', { method: 'HEAD' });
+      expect(response.status).toBe(405);
+      expect(response.headers.get('allow')).toBe('GET');
+    });
+
     it.each([
       ['without content', { Type: 'BV', PostId: 1 }],
       ['with a picture that is not an address', { Type: 'BV', Content: 'x', Avatar: 'javascript:alert(1)' }],

@@ -84,5 +84,8 @@ export function mountDevPush(app: Hono, ctx: ServiceContext, hub: PushHub): void
     hub.broadcast(record);
     return c.json(record, 201);
   });
-  app.get('/dev/push/events', () => eventStream(hub));
+  // HEAD would open a stream that no one reads and that stays in the hub
+  app.get('/dev/push/events', (c) =>
+    c.req.method === 'HEAD' ? c.body(null, 405, { Allow: 'GET' }) : eventStream(hub),
+  );
 }
