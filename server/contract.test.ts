@@ -19,6 +19,8 @@ jest.mock('expo-constants', () => ({
   },
 }));
 jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
+// React Native's build flag, which the app's modules read; this project runs them in plain Node
+(globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
 let svc: TestService;
 let api: typeof Api;
