@@ -78,7 +78,7 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   );
   app.notFound((c) => c.json({ error: 'not found' }, 404));
   app.onError((error, c) => {
-    if (error instanceof ApiError) return c.json({ error: error.message }, error.status);
+    if (error instanceof ApiError) return c.json({ error: error.message }, error.status, error.headers);
     console.error('[orvane-server]', error);
     return c.json({ error: 'internal error' }, 500);
   });

@@ -1,5 +1,68 @@
 import type { StartOptions } from './server';
 
+/** How much the service lets one caller do. */
+export interface Limits {
+  /** Failed sign-ins (`Login`), counted per account name and per client address. */
+  signIn: {
+    /** Failures of one account within `windowMs` before its sign-ins are refused; 0: no limit. */
+    perAccount: number;
+    /** Failures from one client address within `windowMs` before its sign-ins are refused; 0: no limit. */
+    perAddress: number;
+    windowMs: number;
+    /** The first refusal's length; every further failure doubles it, up to `maxLockMs`. */
+    lockMs: number;
+    maxLockMs: number;
+    /** An account or address without a failure for this long starts afresh. */
+    forgetMs: number;
+  };
+}
+
+/** Any part of the limits; the rest keep their defaults. */
+export interface LimitSettings {
+  signIn?: Partial<Limits['signIn']>;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  signIn: {
+    perAccount: 5,
+    perAddress: 20,
+    windowMs: 60_000,
+    lockMs: 60_000,
+    maxLockMs: 15 * 60_000,
+    forgetMs: 60 * 60_000,
+  },
+};
+
+/** The defaults with the given settings over them. */
+export function resolveLimits(settings: LimitSettings = {}): Limits {
+  return {
+    signIn: { ...DEFAULT_LIMITS.signIn, ...settings.signIn },
+  };
+}
+
+/** A number of the environment (0 or more), or undefined when the variable is not set. */
+function count(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} "${raw}" is not a number of 0 or more`);
+  return value;
+}
+
+/** Drops the settings that are not given, so that their defaults stay. */
+function given<T extends object>(values: T): Partial<T> {
+  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+function readLimits(env: NodeJS.ProcessEnv): LimitSettings {
+  return {
+    signIn: given({
+      perAccount: count(env, 'ORVANE_SIGNIN_FAILURES'),
+      perAddress: count(env, 'ORVANE_SIGNIN_ADDRESS_FAILURES'),
+    }),
+  };
+}
+
 /** The settings of the service from its environment. */
 export function readConfig(env: NodeJS.ProcessEnv): StartOptions {
   const port = env.PORT === undefined || env.PORT === '' ? 8080 : Number(env.PORT);
@@ -19,5 +82,7 @@ export function readConfig(env: NodeJS.ProcessEnv): StartOptions {
     corsOrigin: cors === '' || cors === '*' ? '*' : origins,
     publicOrigin: env.ORVANE_PUBLIC_ORIGIN || undefined,
     secretKey: env.ORVANE_SECRET_KEY || undefined,
+    trustProxy: env.ORVANE_TRUST_PROXY === '1' || env.ORVANE_TRUST_PROXY === 'true',
+    limits: readLimits(env),
   };
 }

@@ -1,4 +1,5 @@
 import type { Db } from './db/open';
+import type { SignInThrottle } from './limits/signins';
 import type { PushHub } from './push/hub';
 
 /** What every service method works with. */
@@ -12,6 +13,10 @@ export interface ServiceContext {
   socialPassword: string;
   /** A fixed origin for the addresses in answers; by default each answer uses its request's origin. */
   publicOrigin?: string;
+  /** Whether the last address of X-Forwarded-For (written by a proxy in front) is the caller's. */
+  trustProxy: boolean;
+  /** Failed sign-ins per account and per client address. */
+  signIns: SignInThrottle;
   /** Development push stream; null when development push is off. */
   push: PushHub | null;
   now(): Date;

@@ -5,6 +5,7 @@
  */
 import type * as Api from '@/service/api';
 import type * as Settings from '@/service/settings';
+import { DEFAULT_LIMITS } from './config';
 import { Picture } from './files/png';
 import type { TestService } from './testing';
 import { startTestService } from './testing';
@@ -59,6 +60,13 @@ describe('start-up and accounts', () => {
     const again = await ok(api.Login({ UserName: String(user.UserName), PassWord: String(user.PassWord) }));
     expect(again?.Id).toBe(user.Id);
     expect(await ok(api.Login({ UserName: '0912345678', PassWord: 'sai' }))).toBeNull();
+  });
+
+  it('takes a sign-in refused for too many failures as a failed request, not as a wrong password', async () => {
+    const guess = (PassWord: string) => api.Login({ UserName: '0900000777', PassWord });
+    const handful = DEFAULT_LIMITS.signIn.perAccount;
+    for (let i = 0; i < handful; i++) expect(await ok(guess('sai-' + i))).toBeNull();
+    expect(await guess('sai')).toEqual({ ok: false, error: expect.objectContaining({ status: 429 }) });
   });
 
   it('signs a Facebook account in again with the app’s social-account password', async () => {

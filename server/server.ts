@@ -4,9 +4,12 @@ import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { createApp } from './app';
 import { loadSecretKey } from './auth/secrets';
+import type { LimitSettings } from './config';
+import { resolveLimits } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/open';
 import { ensureFiles } from './files/write';
+import { SignInThrottle } from './limits/signins';
 import { PushHub } from './push/hub';
 import { seedDatabase } from './seed';
 
@@ -31,6 +34,13 @@ export interface StartOptions {
   publicOrigin?: string;
   /** The installation key as text; by default a random key kept in the data folder. */
   secretKey?: string;
+  /**
+   * Take the caller's address from the last entry of X-Forwarded-For: only behind a proxy that
+   * writes it, or every caller could name any address. Default off.
+   */
+  trustProxy?: boolean;
+  /** Limits of failed sign-ins (and their defaults, `DEFAULT_LIMITS` of config.ts). */
+  limits?: LimitSettings;
   /** The clock (tests). */
   now?: () => Date;
 }
@@ -73,12 +83,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (isNew) await seedDatabase(db, now());
     ensureFiles(publicDir);
     const push = options.devPush ? new PushHub() : null;
+    const limits = resolveLimits(options.limits);
+    const clock = () => now().getTime();
     const ctx: ServiceContext = {
       db,
       publicDir,
       secretKey: loadSecretKey(dataDir, options.secretKey),
       socialPassword: options.socialPassword ?? DEV_SOCIAL_PASSWORD,
       publicOrigin: options.publicOrigin?.replace(/\/+$/, ''),
+      trustProxy: options.trustProxy ?? false,
+      signIns: new SignInThrottle(limits.signIn, clock),
       push,
       now,
     };

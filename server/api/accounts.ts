@@ -1,9 +1,9 @@
 import { z } from 'zod';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { UNMATCHABLE_HASH, hashPassword, verifyPassword } from '../auth/passwords';
 import { accountSecret, newStamp, sameText } from '../auth/secrets';
 import type { Call } from '../http/call';
-import { jsonBody } from '../http/call';
-import { notFound } from '../http/errors';
+import { clientAddress, jsonBody } from '../http/call';
+import { notFound, tooMany } from '../http/errors';
 import { timestamp } from '../util/time';
 import type { MethodTable } from './methods';
 import type { UserRow } from './records';
@@ -45,19 +45,27 @@ const UpdateBody = z.object({
 const byUserName = (call: Call, userName: string) =>
   call.ctx.db.prepare('SELECT * FROM users WHERE UserName = ?').get(userName) as UserRow | undefined;
 
+const isSocial = (row: UserRow) => row.LoginType === 'FB' || row.LoginType === 'GG';
+
 /**
  * Whether a password opens the account: its account secret (what the app stores after a sign-in),
  * for phone accounts the typed password, and for social accounts the shared social password,
  * which the app sends at its automatic sign-in. Phone accounts never take the social password.
+ *
+ * Every attempt runs one password hash, whatever the account: an unknown name, a social account
+ * and a reader without a password take as long to refuse as a wrong password, so the time of the
+ * answer does not tell which names have an account.
  */
-async function opens(call: Call, row: UserRow, password: string): Promise<boolean> {
-  if (password === '') return false;
+async function opens(call: Call, row: UserRow | undefined, password: string): Promise<boolean> {
+  const own = row && !isSocial(row) ? row.PassHash : null;
+  const typed = await verifyPassword(password, own ?? UNMATCHABLE_HASH);
+  if (!row || password === '') return false;
   if (sameText(password, accountSecret(call.ctx.secretKey, row.Id, row.Stamp))) return true;
-  if (row.LoginType === 'FB' || row.LoginType === 'GG') {
+  if (isSocial(row)) {
     const shared = call.ctx.socialPassword;
     return shared !== '' && sameText(password, shared);
   }
-  return row.PassHash !== null && (await verifyPassword(password, row.PassHash));
+  return own !== null && typed;
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -73,8 +81,22 @@ export const accountMethods: MethodTable = {
     http: 'POST',
     run: async (call) => {
       const body = await jsonBody(call, LoginBody);
-      const row = byUserName(call, body.UserName);
-      if (!row || !(await opens(call, row, body.PassWord))) return null;
+      const admission = call.ctx.signIns.admit(body.UserName, clientAddress(call));
+      if (!admission.ok) throw tooMany('too many failed sign-ins; try again later', admission.retryAfterMs);
+      const { attempt } = admission;
+      let row: UserRow | undefined;
+      try {
+        row = byUserName(call, body.UserName);
+        if (!(await opens(call, row, body.PassWord))) row = undefined;
+      } catch (error) {
+        attempt.abandoned();
+        throw error;
+      }
+      if (!row) {
+        attempt.failed();
+        return null;
+      }
+      attempt.opened();
       return userRecord(call, row);
     },
   },

@@ -21,6 +21,20 @@ export async function hashPassword(password: string): Promise<string> {
   return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
+/**
+ * A hash of the current cost that no password matches (its key is random, not derived). Checking
+ * a password against it costs what checking a real one does, so an attempt on an account that has
+ * no password of its own takes as long to refuse as a wrong password.
+ */
+export const UNMATCHABLE_HASH = [
+  'scrypt',
+  N,
+  R,
+  P,
+  randomBytes(16).toString('base64'),
+  randomBytes(KEY_LENGTH).toString('base64'),
+].join('$');
+
 /** True when the password matches the stored hash; a malformed hash matches nothing. */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');

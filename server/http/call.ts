@@ -1,4 +1,6 @@
 import type { Context } from 'hono';
+import type { IncomingMessage } from 'node:http';
+import { isIP } from 'node:net';
 import type { z } from 'zod';
 import type { ServiceContext } from '../context';
 import { badRequest } from './errors';
@@ -24,6 +26,38 @@ export function address(call: Call, path: string | null | undefined): string | n
 /** An HTML body with the origin filled in where the content names the service's own files. */
 export function html(call: Call, content: string): string {
   return content.split('{{ORIGIN}}').join(call.origin);
+}
+
+/** An address as the per-address limits count it: IPv4 as it is, IPv6 by its /64 network. */
+export function addressKey(address: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1];
+  if (isIP(address) !== 6) return address;
+  const bare = address.split('%')[0].toLowerCase();
+  const [head, tail] = bare.includes('::') ? bare.split('::') : [bare, undefined];
+  const front = head === '' ? [] : head.split(':');
+  const back = tail === undefined || tail === '' ? [] : tail.split(':');
+  const groups = [...front, ...Array<string>(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back];
+  return (
+    groups
+      .slice(0, 4)
+      .map((group) => group.replace(/^0+(?=.)/, ''))
+      .join(':') + '::/64'
+  );
+}
+
+/**
+ * The caller's address, the key of the per-address limits. Behind a proxy (`trustProxy`) it is
+ * the last address of X-Forwarded-For, the one that the proxy itself wrote.
+ */
+export function clientAddress(call: Call): string {
+  const forwarded = call.ctx.trustProxy
+    ? call.c.req.header('x-forwarded-for')?.split(',').pop()?.trim()
+    : undefined;
+  if (forwarded && isIP(forwarded) !== 0) return addressKey(forwarded);
+  const incoming = (call.c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  const socket = incoming?.socket.remoteAddress;
+  return socket ? addressKey(socket) : 'unknown';
 }
 
 const INTEGER = /^-?\d{1,10}$/;
