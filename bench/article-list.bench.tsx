@@ -4,9 +4,10 @@
  * It prints figures and asserts nothing. Run: npm run bench (or npx jest -c bench/jest.config.js bench/article-list)
  */
 import { Profiler } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ArticleList } from '@/articles/ArticleList';
-import { articles, articleService, inApp, settle } from '@/articles/testing';
+import { articles, articleService } from '@test/fixtures/articles';
+import { renderScreen, settle } from '@test/render';
 import * as dates from '@/service/dates';
 
 const CATE = 1;
@@ -30,13 +31,15 @@ it('prints the redraws and append times of the article list up to 1,000 articles
   const count = (_id: string, _phase: string, actualDuration: number) => {
     renderMs += actualDuration;
   };
-  render(
-    inApp(() => (
-      <Profiler id="article-list" onRender={count}>
-        <ArticleList cate={CATE} />
-      </Profiler>
-    )),
-  );
+  renderScreen({
+    screens: {
+      MainStack: () => (
+        <Profiler id="article-list" onRender={count}>
+          <ArticleList cate={CATE} />
+        </Profiler>
+      ),
+    },
+  });
   await settle(50);
   const list = () => screen.getByTestId(`article-list-${CATE}`);
   const held = () => (list().props.data as unknown[]).length;

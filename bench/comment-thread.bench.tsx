@@ -11,7 +11,7 @@ import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { CommentGroup, CommentList } from '@/ui/comments';
 import type { CommentThread, ThreadActions } from '@/ui/comments';
-import { comment } from '@test/comments';
+import { comment } from '@test/fixtures/comments';
 import type { CommentItem } from '@/service/records';
 
 const GROUPS = 500;

@@ -1,20 +1,17 @@
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
 import { alert } from '@/platform/alert';
-import { jsonAnswer, textAnswer } from '@/service/api/fakeFetch';
-import type { FakeHandler } from '@/service/api/fakeFetch';
 import { settings } from '@/service/settings';
 import { User_Login_Done } from '@/state/actions';
 import {
   clearFocus,
   focusedFields,
   renderRoutes,
-  restoreService,
-  screen,
-  sentTo,
   storeSettings,
   storedAccount,
-} from './testing';
+} from '@test/fixtures/account';
+import { jsonAnswer, restoreServices, textAnswer } from '@test/service';
+import type { FakeHandler } from '@test/service';
 
 let message: jest.SpyInstance;
 
@@ -26,7 +23,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  restoreService();
+  restoreServices();
   jest.restoreAllMocks();
 });
 
@@ -85,7 +82,7 @@ describe('registering', () => {
       PassWord: 'pw',
       Avatar: settings.serverOrigin + '/Content/img/no-avatar.png',
     };
-    expect(sentTo(fake, 'Register').map((body) => Object.entries(body as object))).toEqual([
+    expect(fake.sentTo('Register').map((body) => Object.entries(body as object))).toEqual([
       Object.entries(record),
     ]);
     // LOGINTYPE is left as it was; no push tag and no notification fetch.

@@ -1,23 +1,19 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
 import { alert } from '@/platform/alert';
 import { socialSignIn } from '@/platform/social-sign-in';
 import { socialSignIn as browserSignIn } from '@/platform/social-sign-in/social-sign-in.web';
-import { deferred, jsonAnswer, textAnswer } from '@/service/api/fakeFetch';
-import type { FakeAnswer } from '@/service/api/fakeFetch';
-import type { FakeHandler } from '@/service/api/fakeFetch';
 import { settings } from '@/service/settings';
 import { Notif_get, User_Login_Done } from '@/state/actions';
 import {
   clearFocus,
   focusedFields,
   renderRoutes,
-  restoreService,
-  screen,
-  sentTo,
   storeSettings,
   storedAccount,
-} from './testing';
+} from '@test/fixtures/account';
+import { deferred, jsonAnswer, restoreServices, textAnswer } from '@test/service';
+import type { FakeAnswer, FakeHandler } from '@test/service';
 
 const fbsdk = jest.requireMock('react-native-fbsdk-next');
 const google = jest.requireMock('@react-native-google-signin/google-signin');
@@ -42,7 +38,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  restoreService();
+  restoreServices();
   jest.restoreAllMocks();
 });
 
@@ -77,7 +73,7 @@ describe('signing in with a phone number and password', () => {
     fireEvent.press(screen.getByTestId('signin-submit'));
     await screen.findByTestId('route-Thongbao');
 
-    expect(sentTo(fake, 'Login')).toEqual([{ UserName: '0912345678', PassWord: 'typed' }]);
+    expect(fake.sentTo('Login')).toEqual([{ UserName: '0912345678', PassWord: 'typed' }]);
     expect(await storedAccount()).toEqual({
       USER_ID: '42',
       USER_NAME: '0912345678',
@@ -204,7 +200,7 @@ describe('signing in with Facebook or Google', () => {
     const { fake } = openSignIn(socialAnswer, { isBack: true });
     fireEvent.press(await screen.findByTestId('signin-facebook'));
     await screen.findByTestId('route-Thongbao');
-    const body = sentTo(fake, 'LoginByThird')[0] as Record<string, unknown>;
+    const body = fake.sentTo('LoginByThird')[0] as Record<string, unknown>;
     expect(Object.entries(body)).toEqual([
       ['Id', 0],
       ['Avatar', `${settings.graphOrigin}/1001/picture?type=large&width=180&height=180`],
@@ -226,7 +222,7 @@ describe('signing in with Facebook or Google', () => {
     fireEvent.press(await screen.findByTestId('signin-google'));
     await screen.findByTestId('route-MainStack');
     expect(google.GoogleSignin.configure).toHaveBeenCalledWith();
-    expect(sentTo(fake, 'LoginByThird')).toEqual([
+    expect(fake.sentTo('LoginByThird')).toEqual([
       {
         Id: 0,
         Avatar: 'https://photos.example/gg.png',

@@ -1,24 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { share } from '@/platform/share';
-import { configureApi } from '@/service/api';
-import { createFakeFetch, jsonAnswer } from '@/service/api/fakeFetch';
 import { settings } from '@/service/settings';
-import type { MainStackParamList } from '@/navigation/routes';
-import { comment, fakeService, methodOf, READER, recordAlerts, settle, testStore } from '@test/comments';
-import type { Route } from '@test/comments';
 import type { UserInfo } from '@/service/records';
+import { recordAlerts } from '@test/alerts';
+import { comment, READER, threadService } from '@test/fixtures/comments';
+import type { Route } from '@test/fixtures/comments';
+import { renderScreen, settle } from '@test/render';
+import { fakeService, jsonAnswer, methodOf } from '@test/service';
 import { ArticleDetail } from './ArticleDetail';
-
-const Stack = createStackNavigator<MainStackParamList>();
-
-function SignIn({ route }: StackScreenProps<MainStackParamList, 'DangNhap'>) {
-  return <Text testID="sign-in">{JSON.stringify(route.params)}</Text>;
-}
 
 const ARTICLE = {
   Id: 12,
@@ -29,7 +19,7 @@ const ARTICLE = {
   Content: '<p>Body</p>',
 };
 
-let service: ReturnType<typeof fakeService>;
+let service: ReturnType<typeof threadService>;
 afterEach(() => {
   service?.restore();
   jest.restoreAllMocks();
@@ -41,19 +31,12 @@ function withArticle(answer: unknown = ARTICLE, route?: Route): Route {
 }
 
 async function open(user?: UserInfo) {
-  const store = testStore(user);
-  const view = render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="BaiVietChiTiet" component={ArticleDetail} initialParams={{ Id: 12 }} />
-          <Stack.Screen name="DangNhap" component={SignIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  // The answers arrive, and the screen's opening animation ends.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  const view = renderScreen({
+    screens: { BaiVietChiTiet: ArticleDetail },
+    routes: [{ name: 'BaiVietChiTiet', params: { Id: 12 } }],
+    user,
+  });
+  await settle();
   return view;
 }
 
@@ -70,7 +53,7 @@ const thread = () => [
 
 describe('the article detail screen', () => {
   it('shows the page it built, then asks for the comments with the article’s post key', async () => {
-    service = fakeService(thread(), withArticle());
+    service = threadService(thread(), withArticle());
     await open();
     const methods = service.calls.map((c) => methodOf(c).method);
     expect(methods).toEqual(['getBaiVietDetail', 'getOVComment']);
@@ -85,13 +68,13 @@ describe('the article detail screen', () => {
     ['without comments', [], '0'],
     ['with two top-level comments and two replies', thread(), '2'],
   ])('the badge counts top-level comments only: %s', async (_, list, count) => {
-    service = fakeService(list, withArticle());
+    service = threadService(list, withArticle());
     await open();
     expect(screen.getByTestId('detail-comment-count')).toHaveTextContent(count);
   });
 
   it('lowers the count when a top-level comment is deleted', async () => {
-    service = fakeService([comment(1, { UserId: 7 }), comment(4)], withArticle());
+    service = threadService([comment(1, { UserId: 7 }), comment(4)], withArticle());
     const alerts = recordAlerts();
     await open(READER);
     await openPanel();
@@ -103,7 +86,7 @@ describe('the article detail screen', () => {
   });
 
   it('shares the title, two blanks and the public link', async () => {
-    service = fakeService([], withArticle());
+    service = threadService([], withArticle());
     const shared = jest.spyOn(share, 'message').mockResolvedValue('shared');
     await open();
     fireEvent.press(screen.getByTestId('detail-share'));
@@ -118,7 +101,7 @@ describe('the article detail screen', () => {
   ])(
     'when %s: the indicator stays, share does nothing, the panel opens, no comments are asked',
     async (_, route) => {
-      service = fakeService(thread(), route);
+      service = threadService(thread(), route);
       const shared = jest.spyOn(share, 'message').mockResolvedValue('shared');
       await open();
       expect(screen.getByTestId('detail-loading')).toBeTruthy();
@@ -133,17 +116,16 @@ describe('the article detail screen', () => {
   it('drops the article that arrives after the screen closed', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const fake = createFakeFetch(async () => {
+    const fake = fakeService(async () => {
       await gate;
       return jsonAnswer(ARTICLE);
     });
-    const restore = configureApi({ fetch: fake.fetch });
     const view = await open();
     view.unmount();
     await act(async () => release());
     await settle();
     expect(fake.calls.map((c) => methodOf(c).method)).toEqual(['getBaiVietDetail']);
-    restore();
+    fake.restore();
   });
 });
 
@@ -155,7 +137,7 @@ describe('the comment panel', () => {
   ])(
     'closes on %s; reopened during a reply it shows the strip again, and the typed text',
     async (_, close) => {
-      service = fakeService(thread(), withArticle());
+      service = threadService(thread(), withArticle());
       await open(READER);
       await openPanel();
       expect(screen.queryByTestId('detail-share')).toBeNull();
@@ -172,15 +154,14 @@ describe('the comment panel', () => {
   );
 
   it('the sign-in prompt closes the panel and opens DangNhap with isBack', async () => {
-    service = fakeService(thread(), withArticle());
+    service = threadService(thread(), withArticle());
     const alerts = recordAlerts();
     await open();
     await openPanel();
     fireEvent.press(within(screen.getByTestId('comment-4')).getByText('Thích'));
     alerts.press('Đăng nhập');
-    // Lets the sign-in screen's opening animation end.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByTestId('sign-in')).toHaveTextContent('{"isBack":true}');
+    await settle();
+    expect(screen.getByTestId('route-DangNhap')).toHaveTextContent('{"isBack":true}');
     expect(screen.queryByTestId('comment-panel')).toBeNull();
   });
 });

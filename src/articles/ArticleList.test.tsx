@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as dates from '@/service/dates';
 import type { ArticleItem } from '@/service/records';
 import { ArticleList } from './ArticleList';
 import { thumbSource } from './ArticleRow';
-import type { ArticleService } from './testing';
-import { articles, articleService, inApp, settle } from './testing';
+import { articles, articleService } from '@test/fixtures/articles';
+import type { ArticleService } from '@test/fixtures/articles';
+import { renderScreen, settle } from '@test/render';
 
 const CATE = 3;
 let service: ArticleService;
@@ -21,7 +22,7 @@ afterEach(async () => {
 });
 
 async function showList() {
-  render(inApp(() => <ArticleList cate={CATE} />));
+  renderScreen({ screens: { MainStack: () => <ArticleList cate={CATE} /> } });
   await settle();
 }
 const list = () => screen.getByTestId(`article-list-${CATE}`);
@@ -133,7 +134,7 @@ describe('the article list', () => {
     await service.answer(page(0, 3));
     fireEvent.press(screen.getByTestId(`article-row-${page(1, 1)[0].Id}`));
     await settle(50);
-    expect(screen.getByTestId('detail')).toHaveTextContent(`BaiVietChiTiet {"Id":${page(1, 1)[0].Id}}`);
+    expect(screen.getByTestId('route-BaiVietChiTiet')).toHaveTextContent(`{"Id":${page(1, 1)[0].Id}}`);
   });
 });
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ArticleItem } from '@/service/records';
 import { hostGetInfoDone } from '@/state/actions';
 import { ArticleListTab } from './ArticleListTab';
-import type { ArticleService } from './testing';
-import { articles, articleService, inApp, settle, storeWith } from './testing';
+import { articles, articleService, storeWith } from '@test/fixtures/articles';
+import type { ArticleService } from '@test/fixtures/articles';
+import { renderScreen, settle } from '@test/render';
 
 let service: ArticleService;
 beforeEach(() => {
@@ -24,7 +25,7 @@ const held = (cate: number) =>
   ).map((a) => a.Id);
 
 async function showTab(store = storeWith(categories)) {
-  render(inApp(ArticleListTab, store));
+  renderScreen({ screens: { MainStack: ArticleListTab }, store });
   // The stack draws its first screen with an animation that runs on timers.
   await settle(50);
   return store;

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
-import { deferred, jsonAnswer } from '@/service/api/fakeFetch';
-import type { FakeAnswer, FakeHandler, RecordedRequest } from '@/service/api/fakeFetch';
+import { deferred, jsonAnswer } from '@test/service';
+import type { FakeAnswer, FakeHandler, RecordedRequest } from '@test/service';
 import { DBConfig, getConfig, init, updateConfig } from '@/service/db';
 import { Notif_get, User_Login_Done } from '@/state/actions';
-import { renderApp, SAMPLE_HOST } from '../../test/renderApp';
+import { renderApp, SAMPLE_HOST } from '@test/render';
 
 const USER = { Id: 7, Name: 'Lan', UserName: '0912345678', PassWord: 'secret-7', Avatar: 'http://x/a.png' };
 

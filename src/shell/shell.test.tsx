@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { OneSignal } from 'react-native-onesignal';
 import { Notif_get, userLoginDone } from '@/state/actions';
 import { settings } from '@/service/settings';
-import { renderApp as renderTestApp } from '../../test/renderApp';
+import { renderApp as renderTestApp } from '@test/render';
 import { videoHeader } from './AppNavStack';
 import { navigationRef } from './Navigation';
 import { sharedHeader } from './headers';

@@ -1,12 +1,14 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { alert } from '@/platform/alert';
-import { jsonAnswer, textAnswer } from '@/service/api/fakeFetch';
-import type { FakeHandler } from '@/service/api/fakeFetch';
 import { settings } from '@/service/settings';
 import { userLoginDone } from '@/state/actions';
 import { anonymousUser } from '@/state/anonymous';
-import { renderRoutes, restoreService, screen, sentTo, storeSettings, storedAccount } from '../testing';
+import { storeSettings, storedAccount } from '@test/fixtures/account';
+import { renderScreen } from '@test/render';
+import { jsonAnswer, restoreServices, textAnswer } from '@test/service';
+import type { FakeHandler } from '@test/service';
+import { CaNhan } from './CaNhan';
 
 const picker = jest.requireMock('expo-image-picker').__picker;
 const manipulator = jest.requireMock('expo-image-manipulator').__manipulator;
@@ -41,16 +43,17 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  restoreService();
+  restoreServices();
   jest.restoreAllMocks();
 });
 
 function openTab(options: { answer?: FakeHandler; signedIn?: boolean } = {}) {
-  return renderRoutes([{ name: 'MainStack' }], {
-    tabs: 'personal',
-    answer: options.answer,
+  const view = renderScreen({
+    screens: { MainStack: CaNhan },
+    service: options.answer ?? (() => jsonAnswer(null)),
     user: options.signedIn === false ? undefined : { ...user },
   });
+  return { ...view, fake: view.service! };
 }
 
 const avatarShown = () => screen.getByTestId('profile-avatar-image').props.source?.uri;
@@ -200,7 +203,7 @@ describe('the personal information page', () => {
     fireEvent.press(screen.getByTestId('info-save'));
 
     await waitFor(() => expect(message).toHaveBeenCalledWith('Cập nhập thành công!'));
-    expect(sentTo(fake, 'UpdateUserInfo').map((body) => Object.entries(body as object))).toEqual([
+    expect(fake.sentTo('UpdateUserInfo').map((body) => Object.entries(body as object))).toEqual([
       [
         ['Id', 42],
         ['Email', 'lan@example.com'],

@@ -1,4 +1,4 @@
-import { comment } from '@test/comments';
+import { comment } from '@test/fixtures/comments';
 import { visibleReplies } from './replies';
 import { shortenComment } from './shorten';
 

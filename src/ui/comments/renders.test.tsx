@@ -2,7 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { getDateBefor } from '@/service/dates';
 import type { CommentItem } from '@/service/records';
 import { visibleReplies } from './replies';
-import { comment, fakeService, READER, renderThread, settle } from '@test/comments';
+import { renderThread } from '@test/comments';
+import { comment, READER, threadService } from '@test/fixtures/comments';
+import { settle } from '@test/render';
 
 // A row works out its age once per draw, and a group its visible replies once per draw: counting
 // those calls counts the draws.
@@ -43,7 +45,7 @@ function clearDraws() {
   groupCalls.mockClear();
 }
 
-let service: ReturnType<typeof fakeService>;
+let service: ReturnType<typeof threadService>;
 
 async function start() {
   const thread = [
@@ -51,7 +53,7 @@ async function start() {
     row(2, { lsChild: [row(21, { ParentCmm: 2 })], Content: 'y'.repeat(300) }),
     row(3, { lsChild: [row(31, { ParentCmm: 3 }), row(32, { ParentCmm: 3 })] }),
   ];
-  service = fakeService(thread);
+  service = threadService(thread);
   const view = await renderThread({}, READER);
   groupOf = new Map(view.thread().comments.map((c) => [c.lsChild, c.Id]));
   return view;

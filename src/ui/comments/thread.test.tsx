@@ -2,9 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, Keyboard } from 'react-native';
 import type { KeyboardEventListener } from 'react-native';
 import { userLoginDone } from '@/state/actions';
-import { comment, fakeService, methodOf, READER, recordAlerts, renderThread, settle } from '@test/comments';
+import { recordAlerts } from '@test/alerts';
+import { renderThread } from '@test/comments';
+import { comment, READER, threadService } from '@test/fixtures/comments';
+import { settle } from '@test/render';
+import { methodOf } from '@test/service';
 
-let service: ReturnType<typeof fakeService>;
+let service: ReturnType<typeof threadService>;
 afterEach(() => {
   service?.restore();
   jest.restoreAllMocks();
@@ -29,7 +33,7 @@ async function send() {
 describe('loading the thread', () => {
   it('asks with the post key and the reader, and shows the answer reversed with replies in order', async () => {
     const first = comment(1, { lsChild: [comment(3, { ParentCmm: 1 }), comment(4, { ParentCmm: 1 })] });
-    service = fakeService([first, comment(2)]);
+    service = threadService([first, comment(2)]);
     await renderThread({ postKey: 'KT-5' }, READER);
     const { query } = methodOf(service.callsOf('getOVComment')[0]);
     expect([query.get('pid'), query.get('uid')]).toEqual(['KT-5', '7']);
@@ -39,7 +43,7 @@ describe('loading the thread', () => {
 
   it('asks with uid 0 while nobody is signed in, and an empty answer keeps what is shown', async () => {
     let answer = [comment(1)];
-    service = fakeService([], (request) =>
+    service = threadService([], (request) =>
       methodOf(request).method === 'getOVComment' ? { json: answer } : undefined,
     );
     const view = await renderThread();
@@ -51,7 +55,7 @@ describe('loading the thread', () => {
   });
 
   it('puts highlighted answers first when the host reorders', async () => {
-    service = fakeService(
+    service = threadService(
       ['A', 'B', 'C', 'D'].map((n, i) => comment(i + 1, { Name: n, IsHigh: n === 'B' || n === 'D' })),
     );
     await renderThread({
@@ -67,7 +71,7 @@ describe('loading the thread', () => {
 
 describe('posting', () => {
   it('posts the record in field order and shows it last, just now, with 0 likes', async () => {
-    service = fakeService([comment(1)]);
+    service = threadService([comment(1)]);
     await renderThread({}, READER);
     await type('Hay quá');
     await send();
@@ -91,7 +95,7 @@ describe('posting', () => {
   });
 
   it('writes the host’s extra fields after IsLike', async () => {
-    service = fakeService();
+    service = threadService();
     await renderThread({ extraFields: () => ({ IsHigh: 0 }) }, READER);
     await type('x');
     await send();
@@ -103,7 +107,7 @@ describe('posting', () => {
     ['the text is empty', READER, '', {}, false],
     ['the host cannot take it yet', READER, 'x', { canPost: () => false }, false],
   ])('posts nothing when %s, and the field empties', async (_, user, text, options, prompt) => {
-    service = fakeService();
+    service = threadService();
     const alerts = recordAlerts();
     await renderThread(options, user);
     await type(text);
@@ -114,7 +118,7 @@ describe('posting', () => {
   });
 
   it('posts a text of blanks only', async () => {
-    service = fakeService();
+    service = threadService();
     await renderThread({}, READER);
     await type('   ');
     await send();
@@ -122,7 +126,7 @@ describe('posting', () => {
   });
 
   it('adds nothing and keeps the reply under way when the post fails', async () => {
-    service = fakeService([minh()], (request) =>
+    service = threadService([minh()], (request) =>
       methodOf(request).method === 'addOVComment' ? { body: 'not json' } : undefined,
     );
     await renderThread({}, READER);
@@ -135,7 +139,7 @@ describe('posting', () => {
 
 describe('replying', () => {
   it('to a reply: the name goes in the field and the strip, and the reply joins the top-level comment', async () => {
-    service = fakeService([minh()]);
+    service = threadService([minh()]);
     await renderThread({}, READER);
     fireEvent.press(within(screen.getByTestId('comment-11')).getByText('Trả lời'));
     expect(screen.getByTestId('comment-input').props.value).toBe('Lan ');
@@ -154,7 +158,7 @@ describe('replying', () => {
   });
 
   it('a second "Trả lời" replaces the target and the text; the strip ends the reply and keeps the text', async () => {
-    service = fakeService([minh(), comment(20, { Name: 'Hoa' })]);
+    service = threadService([minh(), comment(20, { Name: 'Hoa' })]);
     await renderThread({}, READER);
     fireEvent.press(within(screen.getByTestId('comment-10')).getByText('Trả lời'));
     fireEvent.press(within(screen.getByTestId('comment-20')).getByText('Trả lời'));
@@ -167,7 +171,7 @@ describe('replying', () => {
   });
 
   it('starts a reply while nobody is signed in; its send brings up the sign-in prompt', async () => {
-    service = fakeService([minh()]);
+    service = threadService([minh()]);
     const alerts = recordAlerts();
     await renderThread();
     fireEvent.press(within(screen.getByTestId('comment-10')).getByText('Trả lời'));
@@ -179,7 +183,7 @@ describe('replying', () => {
 
 describe('the sign-in prompt', () => {
   it('has its texts and buttons in order, and opens sign-in only on "Đăng nhập"', async () => {
-    service = fakeService([comment(1)]);
+    service = threadService([comment(1)]);
     const alerts = recordAlerts();
     const onSignIn = jest.fn();
     await renderThread({ onSignIn });
@@ -195,7 +199,7 @@ describe('the sign-in prompt', () => {
   });
 
   it('after signing in, actions use the new user', async () => {
-    service = fakeService([comment(1)]);
+    service = threadService([comment(1)]);
     const view = await renderThread();
     act(() => {
       view.store.dispatch(userLoginDone(READER));
@@ -208,7 +212,7 @@ describe('the sign-in prompt', () => {
 
 describe('liking', () => {
   it('likes with the comment id and unlikes with the like id', async () => {
-    service = fakeService([comment(1, { LikeNum: 3 })]);
+    service = threadService([comment(1, { LikeNum: 3 })]);
     await renderThread({}, READER);
     const row = () => within(screen.getByTestId('comment-1'));
     fireEvent.press(row().getByText('Thích'));
@@ -225,7 +229,7 @@ describe('liking', () => {
   });
 
   it('changes nothing when the like answer is not a number', async () => {
-    service = fakeService([comment(1, { LikeNum: 3 })], (request) =>
+    service = threadService([comment(1, { LikeNum: 3 })], (request) =>
       methodOf(request).method === 'likeCmm' ? { body: '' } : undefined,
     );
     await renderThread({}, READER);
@@ -249,7 +253,7 @@ describe('deleting', () => {
   ];
 
   it('shows the delete button on the reader’s own comments and replies only', async () => {
-    service = fakeService(thread());
+    service = threadService(thread());
     await renderThread({}, READER);
     fireEvent.press(screen.getByText('Xem thêm'));
     const buttons = screen.getAllByTestId(/^comment-delete-/).map((b) => b.props.testID);
@@ -257,7 +261,7 @@ describe('deleting', () => {
   });
 
   it('asks first; "Không" does nothing', async () => {
-    service = fakeService(thread());
+    service = threadService(thread());
     const alerts = recordAlerts();
     await renderThread({}, READER);
     fireEvent.press(screen.getByTestId('comment-delete-1'));
@@ -270,7 +274,7 @@ describe('deleting', () => {
   });
 
   it('a top-level comment goes with its replies on any answer', async () => {
-    service = fakeService(
+    service = threadService(
       [comment(1, { UserId: 7, lsChild: [comment(2, { ParentCmm: 1 })] }), comment(3)],
       (request) =>
         methodOf(request).method === 'deleteOVComment' ? { status: 500, body: 'oops' } : undefined,
@@ -288,7 +292,7 @@ describe('deleting', () => {
   });
 
   it('a reply of a collapsed group leaves the group expanded', async () => {
-    service = fakeService([
+    service = threadService([
       comment(10, {
         lsChild: [
           comment(11, { ParentCmm: 10 }),
@@ -308,7 +312,7 @@ describe('deleting', () => {
   });
 
   it('changes nothing when no answer comes', async () => {
-    service = fakeService(thread(), (request) => {
+    service = threadService(thread(), (request) => {
       if (methodOf(request).method === 'deleteOVComment') throw new Error('offline');
       return undefined;
     });
@@ -324,7 +328,7 @@ describe('deleting', () => {
 describe('rows', () => {
   it('a long text shows "Xem thêm" until tapped, then the whole text for good', async () => {
     const long = 'x'.repeat(251);
-    service = fakeService([comment(1, { Content: long })]);
+    service = threadService([comment(1, { Content: long })]);
     await renderThread();
     const row = within(screen.getByTestId('comment-1'));
     expect(row.getByText('x'.repeat(250) + '...', { exact: false })).toBeTruthy();
@@ -335,7 +339,7 @@ describe('rows', () => {
 
   it('a group of three replies shows "Xem thêm" and the third; after the tap all three in order', async () => {
     const replies = [11, 12, 13].map((id) => comment(id, { ParentCmm: 10 }));
-    service = fakeService([comment(10, { lsChild: replies })]);
+    service = threadService([comment(10, { lsChild: replies })]);
     await renderThread();
     const ids = () => screen.getAllByTestId(/^comment-\d+$/).map((r) => r.props.testID);
     expect(ids()).toEqual(['comment-10', 'comment-13']);
@@ -346,7 +350,7 @@ describe('rows', () => {
 
 describe('the input bar', () => {
   it('refuses a change past 250 characters and counts up to 250/250', async () => {
-    service = fakeService();
+    service = threadService();
     await renderThread({}, READER);
     const input = screen.getByTestId('comment-input');
     fireEvent.changeText(input, 'a'.repeat(250));
@@ -358,27 +362,33 @@ describe('the input bar', () => {
 });
 
 describe('the keyboard', () => {
+  /** Every listener of the two keyboard events (the thread's, and the navigator's), fired together. */
   function captureKeyboard() {
-    const handlers = new Map<string, KeyboardEventListener>();
+    const handlers = new Map<string, Set<KeyboardEventListener>>();
     jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
-      handlers.set(event, listener);
+      const listeners = handlers.get(event) ?? new Set<KeyboardEventListener>();
+      handlers.set(event, listeners);
+      listeners.add(listener);
       const subscription = {
         remove: () => {
-          handlers.delete(event);
+          listeners.delete(listener);
         },
       };
       return subscription as unknown as ReturnType<typeof Keyboard.addListener>;
     });
     jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
     const fire = (event: 'keyboardDidShow' | 'keyboardDidHide') =>
-      act(() => handlers.get(event)?.({} as Parameters<KeyboardEventListener>[0]));
+      act(() => {
+        for (const listener of handlers.get(event) ?? [])
+          listener({} as Parameters<KeyboardEventListener>[0]);
+      });
     return { fire };
   }
 
   it('brings the replied group to the bottom edge when the keyboard comes up, once', async () => {
     const keyboard = captureKeyboard();
     const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
-    service = fakeService([comment(1), comment(2), comment(3)]);
+    service = threadService([comment(1), comment(2), comment(3)]);
     await renderThread({}, READER);
     fireEvent.press(within(screen.getByTestId('comment-2')).getByText('Trả lời'));
     keyboard.fire('keyboardDidShow');
@@ -391,7 +401,7 @@ describe('the keyboard', () => {
   it('scrolls to a new comment when the keyboard has gone', async () => {
     const keyboard = captureKeyboard();
     const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
-    service = fakeService([comment(1)]);
+    service = threadService([comment(1)]);
     await renderThread({}, READER);
     keyboard.fire('keyboardDidShow');
     await type('new');
@@ -405,7 +415,7 @@ describe('the keyboard', () => {
   it('scrolls to a new comment at once when no keyboard is up to go down', async () => {
     captureKeyboard();
     const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
-    service = fakeService([comment(1)]);
+    service = threadService([comment(1)]);
     await renderThread({}, READER);
     await type('new');
     await send();

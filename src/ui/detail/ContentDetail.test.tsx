@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { share } from '@/platform/share';
 import { GetKienThucPost } from '@/service/api';
 import type { KnowledgePost } from '@/service/records';
 import { PUBLIC_PATH } from '@/service/links';
 import { settings } from '@/service/settings';
-import { fakeService, methodOf, testStore } from '@test/comments';
+import { threadService } from '@test/fixtures/comments';
+import { renderScreen, settle } from '@test/render';
+import { methodOf } from '@test/service';
 import { ContentDetail } from './ContentDetail';
 import type { DetailKind } from './ContentDetail';
 
@@ -28,23 +29,21 @@ const ANSWER = {
   kienThucPost: { Content: '<p>x</p>' },
 };
 
-let service: ReturnType<typeof fakeService>;
+let service: ReturnType<typeof threadService>;
 afterEach(() => {
   service?.restore();
   jest.restoreAllMocks();
 });
 
 it('serves another kind from its data: page parts, post key, share link', async () => {
-  service = fakeService([], (request) =>
+  service = threadService([], (request) =>
     methodOf(request).method === 'GetKienThucPost' ? { json: ANSWER } : undefined,
   );
   const shared = jest.spyOn(share, 'message').mockResolvedValue('shared');
-  render(
-    <Provider store={testStore()}>
-      <ContentDetail id={12} kind={KNOWLEDGE} openSignIn={() => undefined} />
-    </Provider>,
-  );
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  renderScreen({
+    screens: { MainStack: () => <ContentDetail id={12} kind={KNOWLEDGE} openSignIn={() => undefined} /> },
+  });
+  await settle();
   const html: string = screen.getByTestId('detail-page').props.source.html;
   expect(html).toContain('<body><h2 style="margin:5px 0 2px 0">Phân tích kỹ thuật</h2>');
   expect(html).toContain('<p style="color:#8a8a8a;margin:0 0 5px 0">Orvane</p><p>x</p>');
