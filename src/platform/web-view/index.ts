@@ -35,3 +35,27 @@ export type WebViewComponent = (props: WebViewProps) => ReactElement;
 
 export { WebView } from './web-view';
 export { escapeHtml } from './page';
+
+/**
+ * The video player's page: the app's own HTML, which loads the video platform's IFrame API.
+ *
+ * Phones show it in the web view above (media inline and without a tap). The browser cannot use
+ * the sandboxed frame: the embedded player talks to the page that created it by `postMessage`
+ * with the page's origin and wants to know who embeds it, which an opaque origin breaks. So the
+ * page is written into an unsandboxed `iframe` of the app's own origin, its address that of the
+ * app (as any site that embeds the player in its own page). Only the app's page text goes there,
+ * never HTML of the service; its texts reach `onMessage` only when they come from that frame.
+ */
+export interface PlayerPageViewProps {
+  html: string;
+  /** Base address on phones (the video platform's secure origin); relative addresses resolve to it. */
+  baseUrl: string;
+  onMessage: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<WebViewHandle>;
+}
+
+export type PlayerPageViewComponent = (props: PlayerPageViewProps) => ReactElement;
+
+export { PlayerPageView } from './player-page';

@@ -1,0 +1,117 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { RefObject } from 'react';
+import { Animated, BackHandler, Easing } from 'react-native';
+import { orientation } from '@/platform/orientation';
+import type { OrientationName } from '@/platform/orientation';
+import { statusBar } from '@/platform/status-bar';
+import type { VideoGeometry } from './geometry';
+
+export const RESIZE_MS = 200;
+/** How long a turn of the device is ignored after the full-screen button, and portrait kept after it. */
+export const BUTTON_HOLD_MS = 2000;
+
+export interface FullScreen {
+  /** The full-screen geometry is wanted. */
+  fullScreen: boolean;
+  /** The animated width of the player box, from S (inline) to L + 2 (full screen). */
+  width: Animated.Value;
+  /** The full-screen button's steps (also the back button's). */
+  toggleFS: () => void;
+}
+
+/**
+ * Entering and leaving full screen: by the button (which locks the orientation), by turning the
+ * device, by the hardware back button while in full screen, and in the browser by leaving the
+ * page's full screen (Escape), which counts as the back button.
+ *
+ * `onFullScreen` is asked for the view's handler of the moment; `box` is the player box, which
+ * the browser shows over the whole screen.
+ */
+export function useFullScreen(
+  size: VideoGeometry,
+  onFullScreen: () => (full: boolean) => void,
+  box: RefObject<unknown>,
+): FullScreen {
+  const width = useRef(new Animated.Value(size.S)).current;
+  const [fullScreen, setFullScreen] = useState(false);
+  const latest = useRef(onFullScreen);
+  useEffect(() => {
+    latest.current = onFullScreen;
+  });
+
+  const control = useMemo(() => {
+    let full = false;
+    let usingButton = false;
+    const setFull = (value: boolean) => {
+      full = value;
+      setFullScreen(value);
+    };
+    const resize = (toValue: number, then: () => void) =>
+      Animated.timing(width, {
+        toValue,
+        duration: RESIZE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }).start(then);
+
+    const goToFullScreen = () => {
+      latest.current()(true);
+      resize(size.L + 2, () => statusBar.hide());
+      orientation.enterFullScreen(box.current, leftByPlatform);
+    };
+    const goToInlineScreen = () => {
+      latest.current()(false);
+      orientation.exitFullScreen();
+      resize(size.S, () => statusBar.show());
+    };
+    const toggleFS = () => {
+      usingButton = true;
+      setTimeout(() => {
+        usingButton = false;
+      }, BUTTON_HOLD_MS);
+      setFull(!full);
+      if (full) {
+        goToFullScreen();
+        orientation.lockLandscapeRight();
+      } else {
+        goToInlineScreen();
+        orientation.lockPortrait();
+        setTimeout(() => orientation.unlockAll(), BUTTON_HOLD_MS);
+      }
+    };
+    function leftByPlatform() {
+      if (full) toggleFS();
+    }
+    const onRotated = (turned: OrientationName) => {
+      if (usingButton) return;
+      orientation.unlockAll();
+      // Upside-down portrait counts as landscape.
+      if (turned === 'LANDSCAPE' || turned === 'PORTRAITUPSIDEDOWN') {
+        if (full) return;
+        setFull(true);
+        goToFullScreen();
+        orientation.unlockAll();
+      } else if (full) {
+        setFull(false);
+        goToInlineScreen();
+      }
+    };
+    const onBackButtonClick = () => {
+      if (!full) return false;
+      toggleFS();
+      return true;
+    };
+    return { toggleFS, onRotated, onBackButtonClick };
+  }, [width, size, box]);
+
+  useEffect(() => {
+    const stopTurns = orientation.addChangeListener(control.onRotated);
+    const back = BackHandler.addEventListener('hardwareBackPress', control.onBackButtonClick);
+    return () => {
+      stopTurns();
+      back.remove();
+    };
+  }, [control]);
+
+  return { fullScreen, width, toggleFS: control.toggleFS };
+}

@@ -1,0 +1,10 @@
+export { Player, PlayerDefaultProps } from './Player';
+export type { PlayerHandle, PlayerProps } from './Player';
+export { VideoSize, videoGeometry } from './geometry';
+export type { VideoGeometry } from './geometry';
+export { sec2time } from './sec2time';
+export { YTWebView } from './YTWebView';
+export type { YTWebViewProps } from './YTWebView';
+export { YTWebViewDefaultProps, YTWebViewState } from './webPlayer';
+export type { YTWebViewHandle, YTWebViewHandlers } from './webPlayer';
+export { PLAYER_PAGE_HTML, PLAYER_PAGE_BASE_URL } from './page';
