@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { alert } from '@/platform/alert';
 import { UpdateUserInfo } from '@/service/api';
+import type { AppAction } from '@/state/actions';
 import type { RootState } from '@/state/store';
 import { useShown } from '@/ui/useShown';
 import { BackButton } from './pieces';
@@ -17,6 +18,7 @@ export const SAVED = 'Cập nhập thành công!';
 export function ThongTinCaNhan() {
   const navigation = useNavigation<PersonalNavigation>();
   const user = useSelector((state: RootState) => state.user.info);
+  const store = useStore<RootState, AppAction>();
   const shown = useShown();
   // Taken from the user once, when the page is made; a saved update writes them back into the user.
   const [Email, setEmail] = useState(() => user.Email ?? '');
@@ -24,14 +26,18 @@ export function ThongTinCaNhan() {
   const [Birthday, setBirthday] = useState(() => user.Birthday ?? '');
 
   async function save() {
-    const saving = user;
     const typed = { Email, Adress, Birthday };
-    const result = await UpdateUserInfo({ Id: saving.Id, ...typed });
+    const result = await UpdateUserInfo({ Id: user.Id, ...typed });
     // Any answer means the service has it; only a request that got none changes nothing.
     if (!result.ok) return;
-    saving.Email = typed.Email;
-    saving.Adress = typed.Adress;
-    saving.Birthday = typed.Birthday;
+    // The record the store holds now: an avatar upload that answered meanwhile replaced the one
+    // this page was drawn from. After a sign-out or another sign-in the values are not theirs.
+    const current = store.getState().user.info;
+    if (current.Id === user.Id) {
+      current.Email = typed.Email;
+      current.Adress = typed.Adress;
+      current.Birthday = typed.Birthday;
+    }
     if (shown()) alert.message(SAVED);
   }
 

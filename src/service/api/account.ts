@@ -56,7 +56,10 @@ export interface RegisterRecord {
  */
 const RegisterAnswer = z.unknown().transform((value) => (typeof value === 'number' ? value : 0));
 
-/** `Register`: the new account's `Id` when above 0; 0 or less when the phone number is taken. */
+/**
+ * `Register`: the new account's `Id` when above 0; 0 or less when the phone number is taken.
+ * A status of 500 or more is a failed request whatever its body, never "the number is taken".
+ */
 export function Register(record: RegisterRecord, options?: RequestOptions): Promise<ApiResult<number>> {
   const body = {
     Id: record.Id,
@@ -65,7 +68,7 @@ export function Register(record: RegisterRecord, options?: RequestOptions): Prom
     PassWord: record.PassWord,
     Avatar: record.Avatar,
   };
-  return postJson(getService('Register'), body, json(RegisterAnswer), options);
+  return postJson(getService('Register'), body, json(RegisterAnswer), { failFromStatus: 500, ...options });
 }
 
 /** The body of `UpdateUserInfo`, as typed; undefined fields are left out. */

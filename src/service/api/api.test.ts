@@ -250,10 +250,9 @@ describe('avatar upload', () => {
     expect(sent.type).toBe('image/jpeg');
   });
 
-  it('ignores the status like any screen request, unless asked', async () => {
+  it('fails on an error status even when the body looks like an address', async () => {
     useFake(() => textAnswer('"y"', 500));
-    expect(await api.UploadAvata({ photo, userid: 5 })).toMatchObject({ ok: true, data: 'y' });
-    expect(await api.UploadAvata({ photo, userid: 5 }, { failOnStatus: true })).toEqual({
+    expect(await api.UploadAvata({ photo, userid: 5 })).toEqual({
       ok: false,
       error: { kind: 'status', status: 500 },
     });

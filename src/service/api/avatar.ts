@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import { isWeb } from '@/platform/runtime';
 import { getService } from '@/service/links';
 import type { ApiFailure, ApiResult, RequestOptions } from './client';
@@ -17,6 +18,19 @@ export function avatarFromAnswer(body: string): string {
   return body.replace(/"/g, '');
 }
 
+/**
+ * One address or path: no white space, no control character and none of the characters that an
+ * address never holds unescaped, so that the text of an error page or a JSON record cannot pass.
+ */
+// eslint-disable-next-line no-control-regex
+const NOT_IN_AN_ADDRESS = /[\s\u0000-\u001f\u007f<>{}|\\^`]/;
+
+/** The `UploadAvata` answer: the address without quotes, or "" (no change); anything else fails. */
+export const AvatarAnswer = z
+  .string()
+  .transform(avatarFromAnswer)
+  .refine((address) => !NOT_IN_AN_ADDRESS.test(address), 'the answer is not one address or path');
+
 async function photoPart(photo: AvatarFile): Promise<Blob> {
   if (photo.file) return photo.file;
   if (isWeb) {
@@ -29,7 +43,9 @@ async function photoPart(photo: AvatarFile): Promise<Blob> {
 }
 
 /**
- * `UploadAvata`: multipart form of `photo` then `userid`; the answer is read as text.
+ * `UploadAvata`: multipart form of `photo` then `userid`; the answer is read as text. A status of
+ * 400 or more, or a text that is not one address or path, fails the upload: otherwise an error
+ * page would become the avatar.
  *
  * Headers: only `Accept` is set by hand. The protocol's `Content-Type` "multipart/form-data"
  * needs its boundary parameter, which only the HTTP client knows: a browser's fetch drops the
@@ -62,8 +78,8 @@ export async function UploadAvata(
       url: getService('UploadAvata'),
       headers: { Accept: 'application/json' },
       body: form,
-      answer: { read: 'text', map: avatarFromAnswer },
+      answer: { read: 'text', schema: AvatarAnswer },
     },
-    options,
+    { failFromStatus: 400, ...options },
   );
 }

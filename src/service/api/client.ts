@@ -12,7 +12,7 @@ export type ApiFailure =
   | { kind: 'timeout'; timeoutMs: number }
   /** The caller's own signal ended the request. */
   | { kind: 'aborted' }
-  /** HTTP status of 400 or more, only with `failOnStatus` (the store's pipelines). */
+  /** HTTP status of 400 or more with `failOnStatus` (the store's pipelines), or of `failFromStatus`. */
   | { kind: 'status'; status: number }
   /** The body is not JSON, or not the record / list the caller relies on. */
   | { kind: 'decode'; status: number; message: string };
@@ -37,6 +37,8 @@ export type FetchLike = (url: string, init: FetchInit) => Promise<ResponseLike>;
 export interface RequestOptions {
   /** Fail on HTTP status >= 400. Screens leave it off; the store's pipelines set it. */
   failOnStatus?: boolean;
+  /** Fail on HTTP status >= this; set by the methods whose answer is no answer beyond it. */
+  failFromStatus?: number;
   /** Client time-out in milliseconds; 0 or less turns it off. */
   timeoutMs?: number;
   /** Replaces the configured fetch for this request. */
@@ -74,7 +76,8 @@ export function jsonHeaders(): Record<string, string> {
 /** How the answer is read. */
 export type AnswerReading<T> =
   | { read: 'json'; schema: z.ZodType<T> }
-  | { read: 'text'; map: (body: string) => T }
+  /** The body as text, checked and turned into the value by the schema. */
+  | { read: 'text'; schema: z.ZodType<T, string> }
   /** Not read: any HTTP answer is a success, the body is ignored. */
   | { read: 'none'; value: T };
 
@@ -99,15 +102,16 @@ function describeIssues(error: z.ZodError): string {
 }
 
 function decode<T>(reading: AnswerReading<T>, status: number, body: string): ApiResult<T> {
-  if (reading.read === 'text') return { ok: true, data: reading.map(body), status };
   if (reading.read === 'none') return { ok: true, data: reading.value, status };
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return { ok: false, error: { kind: 'decode', status, message: 'the answer is not JSON' } };
+  let answer: unknown = body;
+  if (reading.read === 'json') {
+    try {
+      answer = JSON.parse(body);
+    } catch {
+      return { ok: false, error: { kind: 'decode', status, message: 'the answer is not JSON' } };
+    }
   }
-  const parsed = reading.schema.safeParse(json);
+  const parsed = reading.schema.safeParse(answer);
   if (!parsed.success) {
     return { ok: false, error: { kind: 'decode', status, message: describeIssues(parsed.error) } };
   }
@@ -156,6 +160,12 @@ export function request<T>(req: RequestSpec<T>, options: RequestOptions = {}): P
     settle({ ok: false, error: { kind: 'network', message: message(error) } });
   }
   return outcome;
+}
+
+/** The lowest HTTP status that fails the request: never, unless an option says so. */
+function failingStatus(options: RequestOptions): number {
+  const asked = options.failOnStatus ? 400 : Infinity;
+  return Math.min(asked, options.failFromStatus ?? Infinity);
 }
 
 function start<T>(
@@ -218,7 +228,7 @@ function start<T>(
     async (response) => {
       try {
         const status = response.status;
-        if (options.failOnStatus && status >= 400) {
+        if (status >= failingStatus(options)) {
           finish({ ok: false, error: { kind: 'status', status } });
           return;
         }

@@ -3,8 +3,9 @@
  * names it. Every function resolves to an ApiResult and never throws. Requests send the two JSON
  * headers (GET included; `UploadAvata` sends `Accept` only, see avatar.ts), POST bodies are written
  * in the protocol's field order, and answers are decoded here, once, with the schemas of
- * `@/service/records`. Screens leave the HTTP status alone; `{ failOnStatus: true }` (the store's
- * pipelines) fails on status >= 400. Every request has a client time-out (20 s by default).
+ * `@/service/records`. Screens leave the HTTP status alone, except where noted below;
+ * `{ failOnStatus: true }` (the store's pipelines) fails on status >= 400. Every request has a
+ * client time-out (20 s by default).
  *
  * Where decoding chose the failure path (`kind: 'decode'`) for an answer the protocol leaves open:
  * - every method read as JSON: a body that is not JSON (empty included), for screens and for the
@@ -21,12 +22,15 @@
  * - getBaiVietDetail: JSON null (the detail screen treats it as "not an article"), or a non-record.
  * - GetKienThucPost: JSON null, or `kienThuc` / `kienThucPost` missing or not records.
  * - addOVComment, likeCmm, addQandA: a JSON answer that is not a number (null included).
+ * - Register: a status of 500 or more (`kind: 'status'`), whatever the body.
+ * - UploadAvata: a status of 400 or more (`kind: 'status'`), or a text that, without its double
+ *   quotes, is not one address or path (white space, control characters, `<>{}|\^` and the
+ *   backtick never are).
  * Not failures, by choice:
  * - Register: a JSON answer that is not a number decodes to 0 ("not above 0": the phone number is
  *   taken, as the registration screen reads it).
  * - bringQandATop: any JSON value is a success, handed over as `unknown`.
- * - UploadAvata: any text body is the answer (status ignored unless `failOnStatus`); "" means
- *   no change.
+ * - UploadAvata: "" (an empty body, or only quotes) is a success meaning no change.
  * - UpdateUserInfo, updateViewQandA, updateVideoView, deleteOVComment, dislikeCmm: not read; any
  *   HTTP answer is a success.
  * - Fields the app does not strictly need may be absent, null or of the wrong type (then dropped)
