@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for a screen that is not built yet; it shows the route's name. */
+/** A quiet screen that shows its route's name. */
 export function placeholderScreen(route: string) {
   function Placeholder() {
     return (

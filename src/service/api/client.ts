@@ -81,7 +81,7 @@ export type AnswerReading<T> =
   /** Not read: any HTTP answer is a success, the body is ignored. */
   | { read: 'none'; value: T };
 
-export interface RequestSpec<T> {
+export interface ServiceRequest<T> {
   method: 'GET' | 'POST';
   url: string;
   headers: Record<string, string>;
@@ -145,7 +145,7 @@ export function logFailure(method: string, url: string, error: ApiFailure): void
  * dispatch that starts a request has started it when it returns. Failures go to the development
  * log; the answer's body never does (some carry a password).
  */
-export function request<T>(req: RequestSpec<T>, options: RequestOptions = {}): Promise<ApiResult<T>> {
+export function request<T>(req: ServiceRequest<T>, options: RequestOptions = {}): Promise<ApiResult<T>> {
   let resolve: (result: ApiResult<T>) => void = () => {};
   const outcome = new Promise<ApiResult<T>>((done) => {
     resolve = done;
@@ -169,7 +169,7 @@ function failingStatus(options: RequestOptions): number {
 }
 
 function start<T>(
-  req: RequestSpec<T>,
+  req: ServiceRequest<T>,
   options: RequestOptions,
   settle: (result: ApiResult<T>) => void,
 ): void {
