@@ -17,3 +17,5 @@ jest.mock('@react-native-google-signin/google-signin', () => require('./doubles/
 jest.mock('expo-image-picker', () => require('./doubles/expo-image-picker'));
 jest.mock('expo-image-manipulator', () => require('./doubles/expo-image-manipulator'));
 jest.mock('react-native-webview', () => require('./doubles/webview'));
+// The EPUB reader records the books it opened (its own tests run the real phone form).
+jest.mock('@/platform/epub/EpubView', () => require('@/platform/epub/testing'));

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { MainStackParamList } from '@/navigation/routes';
+import { epubRecord } from '@/platform/epub/testing';
+import type { KnowledgeItem } from '@/service/records';
+import { KienThucBook } from './KienThucBook';
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+const BOOK: KnowledgeItem = {
+  Id: 7,
+  Name: 'Cẩm nang đầu tư chứng khoán cho người mới',
+  IsBook: true,
+  BookLink: 'http://127.0.0.1:4010/Content/books/cam-nang-dau-tu-chung-khoan.epub',
+};
+
+async function settle() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+}
+
+async function open(item: KnowledgeItem) {
+  const view = render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="KienThucBook" component={KienThucBook} initialParams={{ item }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await settle();
+  return view;
+}
+
+/** The area under the header gets its size, as the platform reports it after a layout. */
+async function layOut(width: number, height: number) {
+  fireEvent(screen.getByTestId('book-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+  await settle();
+}
+
+/** What the screen itself shows under the header besides the reader: texts and indicators. */
+const ownContent = () => {
+  const area = within(screen.getByTestId('book-area'));
+  return [
+    ...area.queryAllByText(/./).map((node) => String(node.props.children)),
+    ...area.UNSAFE_queryAllByType(ActivityIndicator).map(() => 'an activity indicator'),
+  ];
+};
+
+let fetchSpy: jest.SpyInstance;
+beforeEach(() => {
+  epubRecord.clear();
+  fetchSpy = jest.spyOn(global, 'fetch');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the book reader', () => {
+  it('hands the reader the book’s address and the paginated flow, for the whole area, and nothing else', async () => {
+    await open(BOOK);
+    await layOut(360, 580);
+    expect(epubRecord.opened).toEqual([
+      { src: BOOK.BookLink, flow: 'paginated', width: 360, height: 580, testID: 'book-reader' },
+    ]);
+    // No indicator or message of the screen's own while the book opens (or when it cannot).
+    expect(ownContent()).toEqual([]);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+    ['null', null],
+    ['absent', undefined],
+  ])('for a book whose BookLink is %s, shows an empty area and asks for nothing', async (_, link) => {
+    await open({ ...BOOK, BookLink: link });
+    await layOut(360, 580);
+    expect(epubRecord.renders).toEqual([]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(ownContent()).toEqual([]);
+  });
+
+  it('lays the pages out again when the phone turns, without opening the book again', async () => {
+    await open(BOOK);
+    await layOut(360, 580);
+    await layOut(780, 300);
+    await layOut(780, 300);
+    expect(epubRecord.opened).toHaveLength(1);
+    const sizes = epubRecord.renders.map(({ width, height }) => [width, height]);
+    expect(sizes[sizes.length - 1]).toEqual([780, 300]);
+    expect(new Set(sizes.map(String))).toEqual(new Set(['360,580', '780,300']));
+  });
+
+  it('releases the book on leaving, and a new opening starts the book again from the same two values', async () => {
+    const first = await open(BOOK);
+    await layOut(360, 580);
+    first.unmount();
+    expect(epubRecord.closed).toBe(1);
+    await open(BOOK);
+    await layOut(360, 580);
+    expect(epubRecord.opened).toHaveLength(2);
+    expect(epubRecord.opened[1]).toEqual(epubRecord.opened[0]);
+  });
+});

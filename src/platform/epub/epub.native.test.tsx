@@ -1,0 +1,106 @@
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { EpubView } from './epub.native';
+import { useExpoFileSystem } from './expoFileSystem';
+
+// The reader's files, kept in memory, and the answer of the next download.
+const mockFiles = new Map<string, string>();
+const mockDownload = { status: 200 };
+jest.mock('expo-file-system/legacy', () => ({
+  documentDirectory: 'file:///docs/',
+  cacheDirectory: 'file:///cache/',
+  bundleDirectory: null,
+  readAsStringAsync: async (uri: string) => mockFiles.get(uri) ?? '',
+  writeAsStringAsync: async (uri: string, text: string) => {
+    mockFiles.set(uri, text);
+  },
+  deleteAsync: async (uri: string) => {
+    mockFiles.delete(uri);
+  },
+  getInfoAsync: async (uri: string) => ({ uri, exists: mockFiles.has(uri), isDirectory: false, size: 1 }),
+  createDownloadResumable: (_from: string, to: string) => ({
+    downloadAsync: async () => ({ uri: to, status: mockDownload.status, headers: {}, mimeType: null }),
+  }),
+}));
+
+const BOOK = 'http://127.0.0.1:4010/Content/books/cam-nang.epub';
+const PAGE = 'file:///docs//index.html';
+
+async function settle() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+}
+
+/** The reader's web view: the view that was given a page to show. */
+function webViews(): ReactTestInstance[] {
+  return screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && node.props.source?.uri !== undefined,
+  );
+}
+
+const texts = () => screen.queryAllByText(/./).map((node) => String(node.props.children));
+
+afterEach(() => {
+  mockFiles.clear();
+  mockDownload.status = 200;
+});
+
+describe('the phone reader', () => {
+  it('opens the book from its address, paginated, at its beginning, without running its scripts', async () => {
+    render(<EpubView src={BOOK} flow="paginated" width={360} height={600} />);
+    expect(texts()).toEqual([]);
+    await settle();
+    const page = mockFiles.get(PAGE) ?? '';
+    expect(page).toContain(`const file = '${BOOK}';`);
+    expect(page).toContain(`const type = 'epub';`);
+    expect(page).toContain('flow: "paginated"');
+    expect(page).toContain('allowScriptedContent: false');
+    const [view] = webViews();
+    expect(view.props.source).toEqual({ uri: PAGE });
+    // Nothing is shown over the book while it opens: no text, no indicator.
+    expect(texts()).toEqual([]);
+  });
+
+  it('follows a new size without opening the book again', async () => {
+    render(<EpubView src={BOOK} flow="paginated" width={360} height={600} testID="reader" />);
+    await settle();
+    mockFiles.delete(PAGE);
+    screen.rerender(<EpubView src={BOOK} flow="paginated" width={640} height={320} testID="reader" />);
+    await settle();
+    expect(screen.getByTestId('reader').props.style).toEqual({ width: 640, height: 320 });
+    expect(webViews()[0].props.style).toMatchObject({ width: 640, height: 320 });
+    expect(mockFiles.has(PAGE)).toBe(false);
+  });
+
+  it('writes an address into its page only as one quoted text', async () => {
+    render(<EpubView src={"http://h/a');alert(1);//\\\n<b>.epub"} flow="paginated" width={1} height={1} />);
+    await settle();
+    expect(mockFiles.get(PAGE)).toContain("const file = 'http://h/a%27);alert(1);//%5C%0A%3Cb%3E.epub';");
+  });
+
+  it.each(['', '   ', 'file:///data/book.epub', 'javascript:alert(1)//.epub', '/Content/books/x.epub'])(
+    'shows nothing and writes nothing for the address %p',
+    async (src) => {
+      render(<EpubView src={src} flow="paginated" width={360} height={600} />);
+      await settle();
+      expect(webViews()).toEqual([]);
+      expect(mockFiles.size).toBe(0);
+    },
+  );
+});
+
+describe('the reader’s files', () => {
+  it.each([
+    [200, 'file:///docs/b.epub', null],
+    [404, null, 'the book could not be downloaded'],
+  ])('a download answered %p gives the file %p', async (status, uri, error) => {
+    mockDownload.status = status;
+    const { result } = renderHook(() => useExpoFileSystem());
+    let answer: { uri: string | null } | undefined;
+    await act(async () => {
+      answer = await result.current.downloadFile('http://h/b', 'b.epub');
+    });
+    expect(answer?.uri).toBe(uri);
+    expect(result.current.error).toBe(error);
+    expect(result.current.downloading).toBe(false);
+  });
+});

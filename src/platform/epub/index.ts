@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+
+/**
+ * A view that shows one EPUB book, fetched from its address, page by page.
+ *
+ * Phones use @epubjs-react-native/core (epub.js inside a web view); the browser uses epub.js in
+ * the page. Both open the book at its beginning, lay it out again when the size they are given
+ * changes (rotation, a resized window), let the reader turn pages, release the book when they
+ * are gone, and stay empty, without a message, when the book cannot be fetched or opened.
+ *
+ * The reading code is large, so `EpubView` loads it on first use: it is not part of what the
+ * app loads at start.
+ */
+
+/** How the book is laid out: one page at a time, or one long scroll. */
+export type EpubFlow = 'paginated' | 'scrolled';
+
+export interface EpubViewProps {
+  /** The address of the EPUB file: an absolute http(s) URL. Anything else shows nothing. */
+  src: string;
+  flow: EpubFlow;
+  /** The area the view fills, in points; a change lays the pages out again. */
+  width: number;
+  height: number;
+  testID?: string;
+}
+
+export type EpubViewComponent = (props: EpubViewProps) => ReactElement;
+
+export { EpubView } from './EpubView';
