@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { CategoryTabs } from './CategoryTabs';
 import type { TabCategory, TabPageInfo } from './CategoryTabs';
 
@@ -10,11 +12,15 @@ const categories: TabCategory[] = [
   { Id: 9, Name: 'Phái sinh' },
 ];
 
-/** A page that counts how often it was created, so the test sees which pages exist. */
+/** A page that counts how often it was created and destroyed, so the test sees which pages exist. */
 const created: number[] = [];
+const destroyed: number[] = [];
 function CountingPage({ category, info }: { category: TabCategory; info: TabPageInfo }) {
   useEffect(() => {
     created.push(category.Id);
+    return () => {
+      destroyed.push(category.Id);
+    };
   }, [category.Id]);
   return (
     <Text testID={`page-${category.Id}`}>{`${category.Name} ${info.focused ? 'shown' : 'hidden'}`}</Text>
@@ -26,6 +32,7 @@ const renderPage = (category: TabCategory, info: TabPageInfo) => (
 
 beforeEach(() => {
   created.length = 0;
+  destroyed.length = 0;
 });
 
 describe('the category tab strip', () => {
@@ -78,5 +85,31 @@ describe('the category tab strip', () => {
     render(<CategoryTabs categories={[]} renderPage={renderPage} />);
     expect(screen.getByTestId('category-tabs-empty')).toBeTruthy();
     expect(created).toEqual([]);
+  });
+
+  it('keeps every page it created while a screen pushed over it opens and closes', async () => {
+    type Routes = { Tabs: undefined; Other: undefined };
+    const Stack = createStackNavigator<Routes>();
+    const navigation = createNavigationContainerRef<Routes>();
+    const Tabs = () => <CategoryTabs categories={categories} renderPage={renderPage} />;
+    const Other = () => <Text>other screen</Text>;
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="Tabs" component={Tabs} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByTestId('category-tabs-tab-9'));
+    fireEvent.press(screen.getByTestId('category-tabs-tab-7'));
+    act(() => navigation.navigate('Other'));
+    await screen.findByText('other screen');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Tabs'));
+    fireEvent.press(screen.getByTestId('category-tabs-tab-9'));
+    expect(screen.getByText('Phái sinh shown')).toBeTruthy();
+    expect(created).toEqual([7, 9]);
+    expect(destroyed).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import type { Route, SceneRendererProps, NavigationState, TabDescriptor } from 'react-native-tab-view';
 import { _grayColor, _mainColor } from '@/service/colors';
 import { useDragClickGuard } from './CategoryTabsClickGuard';
+import { useKeptSize } from './CategoryTabsKeptSize';
 
 /** What a tab needs: the category's identity and its label. */
 export interface TabCategory {
@@ -71,7 +72,8 @@ function clampIndex(index: number, count: number): number {
 /**
  * The category tab strip: a sideways-scrolling row of labels over swipeable pages, the active
  * label and its 2-high underline in the main colour, the others grey. Pages are created when
- * their tab is first shown and then kept, so a list keeps its rows and offset between visits.
+ * their tab is first shown and then kept for the strip's whole life, also while another screen
+ * covers it, so a list keeps its rows and offset between visits.
  */
 export function CategoryTabs<C extends TabCategory>({
   categories,
@@ -99,6 +101,7 @@ export function CategoryTabs<C extends TabCategory>({
   const { width } = useWindowDimensions();
   const box = useRef<View>(null);
   useDragClickGuard(box);
+  useKeptSize(box);
 
   const changeIndex = useCallback(
     (next: number) => {

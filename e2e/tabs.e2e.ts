@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+import { setUpStack, waitForTabs } from './harness';
+
+const stack = setUpStack();
+
+/** The stand-in's first two article categories: "Nhập môn đầu tư" and "Phân tích cơ bản". */
+const FIRST = 1;
+const SECOND = 2;
+
+const rowsOf = (cate: number) => `[data-testid="article-list-${cate}"] [data-testid^="article-row-"]`;
+
+/** Every first page of an article list the app asks for, as its category ids in order. */
+function recordFirstPages(page: Page): number[] {
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    const match = /getBaiVietByCate\?cate=(\d+)&begin=0$/.exec(request.url());
+    if (match) asked.push(Number(match[1]));
+  });
+  return asked;
+}
+
+async function showCategory(page: Page, cate: number): Promise<void> {
+  await page.getByTestId(`article-tabs-tab-${cate}`).click();
+  await page.locator(rowsOf(cate)).first().waitFor({ state: 'visible' });
+}
+
+describe('the category tab strip', () => {
+  it('keeps its pages, their rows and their place while a screen pushed over the tabs opens and closes', async () => {
+    const { page, context } = await stack().open();
+    const asked = recordFirstPages(page);
+    await waitForTabs(page);
+    await page.locator(rowsOf(FIRST)).first().waitFor({ state: 'visible' });
+
+    await showCategory(page, SECOND);
+    const place = await page.evaluate(scrollListBy, { cate: SECOND, by: 400 });
+    expect(place).toBeGreaterThan(0);
+
+    await showCategory(page, FIRST);
+    await page.locator(rowsOf(FIRST)).first().click();
+    await page.locator('iframe').first().waitFor();
+    await page.getByRole('link', { name: 'Orvane, back' }).click();
+    await page.locator(rowsOf(FIRST)).first().waitFor({ state: 'visible' });
+
+    await showCategory(page, SECOND);
+    await page.waitForTimeout(1000);
+    expect(asked).toEqual([FIRST, SECOND]);
+    expect(await page.evaluate(scrollListBy, { cate: SECOND, by: 0 })).toBe(place);
+    await context.close();
+  });
+
+  it('keeps its pages while the reader visits another bottom tab', async () => {
+    const { page, context } = await stack().open();
+    const asked = recordFirstPages(page);
+    await waitForTabs(page);
+    await page.locator(rowsOf(FIRST)).first().waitFor({ state: 'visible' });
+    await showCategory(page, SECOND);
+
+    await page.getByTestId('tab-CaNhan').click();
+    await page.getByTestId('tab-BaiViet').click();
+    await page.locator(rowsOf(SECOND)).first().waitFor({ state: 'visible' });
+    await showCategory(page, FIRST);
+    await page.waitForTimeout(1000);
+    expect(asked).toEqual([FIRST, SECOND]);
+    await context.close();
+  });
+});
+
+/**
+ * Scrolls the list of one category down by `by` pixels, as a reader's swipe would, and returns
+ * where it is then.
+ */
+function scrollListBy({ cate, by }: { cate: number; by: number }): number {
+  const row = document.querySelector(`[data-testid="article-list-${cate}"] [data-testid^="article-row-"]`);
+  let list = row?.parentElement ?? null;
+  while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')) {
+    list = list.parentElement;
+  }
+  if (!list) return -1;
+  list.scrollTop += by;
+  return list.scrollTop;
+}
