@@ -8,6 +8,7 @@ import type { ServiceContext } from './context';
 import { serveContent } from './files/static';
 import { makeCall } from './http/call';
 import { ApiError } from './http/errors';
+import { StreamedJson } from './http/stream';
 import { mountDevPush } from './push/routes';
 
 export const SERVICE_PATH = '/api/Orvane/';
@@ -63,6 +64,9 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
       return c.json({ error: `${name} takes ${method.http}` }, 405, { Allow: method.http });
     }
     const answer = await method.run(makeCall(ctx, c));
+    if (answer instanceof StreamedJson) {
+      return c.body(answer.body(), 200, { 'Content-Type': 'application/json' });
+    }
     return c.json(answer ?? null);
   });
 

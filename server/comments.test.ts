@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import type { TestService } from './testing';
 import { record, records, startTestService } from './testing';
 
@@ -156,5 +158,90 @@ describe('deleting', () => {
     const reply = await add(comment(user, 'BV-4', 'Trả lời của tôi', id));
     expect((await svc.get('deleteOVComment', `?id=${reply}&uid=${user.Id}`)).status).toBe(200);
     expect((await thread('BV-4', 0)).find((c) => c.Id === id)?.lsChild).toBeNull();
+  });
+});
+
+describe('a thread longer than a slice', () => {
+  const SLICE = 4;
+  let slow: TestService;
+  let pid = '';
+  /** The expected thread: [top-level id, reply ids or null], newest first. */
+  let expected: [number, number[] | null][] = [];
+  let liked = { top: 0, reply: 0, like: 0 };
+
+  beforeAll(async () => {
+    slow = await startTestService({ limits: { threadSlice: SLICE } });
+    const db = new Database(join(slow.server.dataDir, 'orvane.db'));
+    try {
+      const free = db
+        .prepare("SELECT Id FROM articles WHERE 'BV-' || Id NOT IN (SELECT PostId FROM comments) LIMIT 1")
+        .get() as { Id: number };
+      pid = `BV-${free.Id}`;
+      const insert = db.prepare(
+        'INSERT INTO comments (PostId, ParentCmm, UserId, Content, CreateDate) VALUES (?, ?, ?, ?, ?)',
+      );
+      // seconds that repeat and go back and forth, so that slices end inside runs of equal dates
+      const at = (second: number) => `2025-01-01T10:00:${String(second).padStart(2, '0')}`;
+      const add = (parent: number, second: number, uid: number) => {
+        const id = Number(insert.run(pid, parent, uid, `#${second}`, at(second)).lastInsertRowid);
+        return { id, second };
+      };
+      const tops = Array.from({ length: 25 }, (_, i) => add(0, (i * 7) % 9, 2 + (i % 2)));
+      const replies = new Map<number, { id: number; second: number }[]>([
+        [tops[2].id, Array.from({ length: 11 }, (_, j) => add(tops[2].id, 30 + ((j * 5) % 4), 3 - (j % 2)))],
+        [tops[5].id, [add(tops[5].id, 40, 2)]],
+      ]);
+      const newestFirst = (a: { id: number; second: number }, b: { id: number; second: number }) =>
+        b.second - a.second || b.id - a.id;
+      expected = [...tops].sort(newestFirst).map((top) => [
+        top.id,
+        replies
+          .get(top.id)
+          ?.sort((a, b) => -newestFirst(a, b))
+          .map((r) => r.id) ?? null,
+      ]);
+      const like = db.prepare(
+        "INSERT INTO likes (CommentId, UserId, CreateDate) VALUES (?, ?, '2025-01-01T11:00:00')",
+      );
+      liked = { top: tops[0].id, reply: replies.get(tops[2].id)?.[3].id ?? 0, like: 0 };
+      liked.like = Number(like.run(liked.reply, 2).lastInsertRowid);
+      like.run(liked.top, 2);
+      like.run(liked.top, 3);
+    } finally {
+      db.close();
+    }
+  });
+  afterAll(() => slow.stop());
+
+  const shape = (answer: unknown) =>
+    records(answer).map((c) => [c.Id, c.lsChild === null ? null : records(c.lsChild).map((r) => r.Id)]);
+
+  it('answers the whole thread in order, across slices that end inside runs of equal dates', async () => {
+    const answer = (await slow.get('getOVComment', `?pid=${pid}&uid=2`)).body;
+    expect(shape(answer)).toEqual(expected);
+    const all = records(answer).flatMap((c) => [c, ...(c.lsChild === null ? [] : records(c.lsChild))]);
+    expect(all.find((c) => c.Id === liked.top)).toMatchObject({ LikeNum: 2, IsLike: expect.any(Number) });
+    expect(all.find((c) => c.Id === liked.reply)).toMatchObject({ LikeNum: 1, IsLike: liked.like });
+    expect(all.filter((c) => c.IsLike !== 0)).toHaveLength(2);
+  });
+
+  it('is made slice by slice, with the service free for other work between slices', async () => {
+    let turns = 0;
+    let counting = true;
+    const turn = () => {
+      if (!counting) return;
+      turns++;
+      setImmediate(turn);
+    };
+    setImmediate(turn);
+    const response = await slow.server.fetch(
+      new Request(`${slow.url}/api/Orvane/getOVComment?pid=${pid}&uid=2`),
+    );
+    const text = await response.text();
+    counting = false;
+    expect(response.headers.get('content-type')).toBe('application/json');
+    expect(shape(JSON.parse(text))).toEqual(expected);
+    // 37 comments in slices of 4
+    expect(turns).toBeGreaterThanOrEqual(9);
   });
 });

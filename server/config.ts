@@ -15,11 +15,26 @@ export interface Limits {
     /** An account or address without a failure for this long starts afresh. */
     forgetMs: number;
   };
+  /**
+   * Comments, questions and likes (`addOVComment`, `addQandA`, `likeCmm`): a token bucket per
+   * account and one per client address. `burst` posts at once, refilled at `perSecond`; a burst
+   * of 0 turns that bucket off.
+   */
+  posts: {
+    burst: number;
+    perSecond: number;
+    addressBurst: number;
+    addressPerSecond: number;
+  };
+  /** Comments written per slice of a thread's answer before the service turns to other requests. */
+  threadSlice: number;
 }
 
 /** Any part of the limits; the rest keep their defaults. */
 export interface LimitSettings {
   signIn?: Partial<Limits['signIn']>;
+  posts?: Partial<Limits['posts']>;
+  threadSlice?: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -31,12 +46,16 @@ export const DEFAULT_LIMITS: Limits = {
     maxLockMs: 15 * 60_000,
     forgetMs: 60 * 60_000,
   },
+  posts: { burst: 20, perSecond: 3, addressBurst: 60, addressPerSecond: 10 },
+  threadSlice: 500,
 };
 
 /** The defaults with the given settings over them. */
 export function resolveLimits(settings: LimitSettings = {}): Limits {
   return {
     signIn: { ...DEFAULT_LIMITS.signIn, ...settings.signIn },
+    posts: { ...DEFAULT_LIMITS.posts, ...settings.posts },
+    threadSlice: settings.threadSlice ?? DEFAULT_LIMITS.threadSlice,
   };
 }
 
@@ -59,6 +78,12 @@ function readLimits(env: NodeJS.ProcessEnv): LimitSettings {
     signIn: given({
       perAccount: count(env, 'ORVANE_SIGNIN_FAILURES'),
       perAddress: count(env, 'ORVANE_SIGNIN_ADDRESS_FAILURES'),
+    }),
+    posts: given({
+      burst: count(env, 'ORVANE_POST_BURST'),
+      perSecond: count(env, 'ORVANE_POST_RATE'),
+      addressBurst: count(env, 'ORVANE_POST_ADDRESS_BURST'),
+      addressPerSecond: count(env, 'ORVANE_POST_ADDRESS_RATE'),
     }),
   };
 }

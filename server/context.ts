@@ -1,4 +1,6 @@
 import type { Db } from './db/open';
+import type { Limits } from './config';
+import type { PostLimiter } from './limits/posts';
 import type { SignInThrottle } from './limits/signins';
 import type { PushHub } from './push/hub';
 
@@ -15,8 +17,11 @@ export interface ServiceContext {
   publicOrigin?: string;
   /** Whether the last address of X-Forwarded-For (written by a proxy in front) is the caller's. */
   trustProxy: boolean;
+  limits: Limits;
   /** Failed sign-ins per account and per client address. */
   signIns: SignInThrottle;
+  /** Comments, questions and likes per account and per client address. */
+  posts: PostLimiter;
   /** Development push stream; null when development push is off. */
   push: PushHub | null;
   now(): Date;

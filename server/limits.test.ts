@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
+import { DEFAULT_LIMITS } from './config';
 import type { StartOptions } from './server';
 import type { TestService } from './testing';
-import { startTestService } from './testing';
+import { record, records, startTestService } from './testing';
 
 const USER = { UserName: '0912345678', PassWord: 'orvane123' };
 const SOCIAL = 'shared-social-secret';
@@ -120,6 +121,100 @@ describe('failed sign-ins', () => {
     for (let i = 0; i < 6; i++) await login(svc, `09100000${i}0`, WRONG, `2001:db8:1:2::${i + 1}`);
     expect((await login(svc, USER.UserName, RIGHT, '2001:db8:1:2:ffff::9')).status).toBe(429);
     expect((await login(svc, USER.UserName, RIGHT, '2001:db8:1:3::1')).status).toBe(200);
+  });
+});
+
+/** A post of each kind, for the account `uid`, from the address `from`. */
+const POSTS: [string, (svc: TestService, uid: number, from: string) => Promise<Response>][] = [
+  [
+    'comment',
+    (svc, uid, from) =>
+      send(svc, 'addOVComment', from, {
+        Id: 0,
+        UserId: uid,
+        Content: 'Nội dung',
+        PostId: 'BV-1',
+        ParentCmm: 0,
+      }),
+  ],
+  [
+    'question',
+    (svc, uid, from) =>
+      send(svc, 'addQandA', from, { CateId: 11, Title: 'Câu hỏi', Content: 'Nội dung', UserId: uid }),
+  ],
+  ['like', (svc, uid, from) => send(svc, `likeCmm?cmid=1&uid=${uid}`, from)],
+];
+
+function send(svc: TestService, method: string, from: string, body?: unknown): Promise<Response> {
+  return fetch(svc.url + '/api/Orvane/' + method, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'X-Forwarded-For': from },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+async function socialAccount(svc: TestService, n: number): Promise<number> {
+  const body = { Id: 0, Avatar: null, LoginType: 'FB', Name: `Bạn ${n}`, UserName: `FB-${n}` };
+  return Number(record((await svc.post('LoginByThird', body)).body).Id);
+}
+
+describe('posting', () => {
+  let svc: TestService;
+  let advance: (seconds: number) => void;
+  beforeAll(async () => {
+    ({ svc, advance } = await startLimited({
+      posts: { burst: 3, perSecond: 1, addressBurst: 5, addressPerSecond: 1 },
+    }));
+  });
+  afterAll(() => svc.stop());
+
+  const topComments = async () => records((await svc.get('getOVComment', '?pid=BV-1&uid=0')).body).length;
+
+  it('refuses an account beyond its burst, over every kind of post, until its bucket refills', async () => {
+    const [uid, other] = [await socialAccount(svc, 1), await socialAccount(svc, 2)];
+    const [comment, question, like] = POSTS.map(([, post]) => post);
+    const before = await topComments();
+    const answers = [];
+    for (const post of [comment, question, like, comment])
+      answers.push(await post(svc, uid, `10.1.0.${answers.length}`));
+    expect(answers.map((answer) => [answer.status, answer.headers.get('retry-after')])).toEqual([
+      [200, null],
+      [200, null],
+      [200, null],
+      [429, '1'],
+    ]);
+    expect(await answers[3].json()).toEqual({ error: expect.any(String) });
+    expect(await topComments()).toBe(before + 1);
+    expect((await comment(svc, other, '10.1.0.9')).status).toBe(200);
+    advance(1);
+    expect((await like(svc, uid, '10.1.0.10')).status).toBe(200);
+    expect((await comment(svc, uid, '10.1.0.11')).status).toBe(429);
+  });
+
+  it.each(POSTS)('refuses one address that posts for many accounts (%s)', async (_, post) => {
+    advance(3600);
+    const accounts = await Promise.all([10, 11, 12, 13, 14, 15].map((n) => socialAccount(svc, n)));
+    const statuses = [];
+    for (const uid of accounts) statuses.push((await post(svc, uid, '10.1.1.1')).status);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    expect((await post(svc, accounts[5], '10.1.1.2')).status).toBe(200);
+  });
+});
+
+describe('the defaults', () => {
+  let svc: TestService;
+  beforeAll(async () => {
+    ({ svc } = await startLimited({}));
+  });
+  afterAll(() => svc.stop());
+
+  it('let an account post a score of comments at once, and no more', async () => {
+    const uid = await socialAccount(svc, 1);
+    const statuses = [];
+    for (let i = 0; i <= DEFAULT_LIMITS.posts.burst; i++)
+      statuses.push((await POSTS[0][1](svc, uid, '10.2.0.1')).status);
+    expect(statuses.slice(0, -1).every((status) => status === 200)).toBe(true);
+    expect(statuses.at(-1)).toBe(429);
   });
 });
 

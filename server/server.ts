@@ -9,6 +9,7 @@ import { resolveLimits } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/open';
 import { ensureFiles } from './files/write';
+import { PostLimiter } from './limits/posts';
 import { SignInThrottle } from './limits/signins';
 import { PushHub } from './push/hub';
 import { seedDatabase } from './seed';
@@ -39,7 +40,7 @@ export interface StartOptions {
    * writes it, or every caller could name any address. Default off.
    */
   trustProxy?: boolean;
-  /** Limits of failed sign-ins (and their defaults, `DEFAULT_LIMITS` of config.ts). */
+  /** Limits of failed sign-ins, of posts and of a thread's slices (defaults: `DEFAULT_LIMITS`, config.ts). */
   limits?: LimitSettings;
   /** The clock (tests). */
   now?: () => Date;
@@ -52,6 +53,8 @@ export interface RunningServer {
   dataDir: string;
   /** True when this start made and seeded a new database. */
   seeded: boolean;
+  /** Answers a request in this process, without the network (tests). */
+  fetch(request: Request): Promise<Response>;
   close(): Promise<void>;
 }
 
@@ -92,7 +95,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       socialPassword: options.socialPassword ?? DEV_SOCIAL_PASSWORD,
       publicOrigin: options.publicOrigin?.replace(/\/+$/, ''),
       trustProxy: options.trustProxy ?? false,
+      limits,
       signIns: new SignInThrottle(limits.signIn, clock),
+      posts: new PostLimiter(limits.posts, clock),
       push,
       now,
     };
@@ -112,7 +117,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         });
         server.closeAllConnections();
       }));
-    return { url: originOf(host, port), port, dataDir, seeded: isNew, close };
+    const fetch = async (request: Request) => app.fetch(request);
+    return { url: originOf(host, port), port, dataDir, seeded: isNew, fetch, close };
   } catch (error) {
     db.close();
     throw error;

@@ -2,6 +2,8 @@ import { z } from 'zod';
 import type { Call } from '../http/call';
 import { address, idQuery, intQuery, jsonBody, uidQuery } from '../http/call';
 import { badRequest, forbidden, notFound } from '../http/errors';
+import { StreamedJson } from '../http/stream';
+import { admitPost } from '../limits/posts';
 import { timestamp } from '../util/time';
 import type { MethodTable } from './methods';
 import { findUser } from './records';
@@ -35,6 +37,8 @@ const NewComment = z.object({
 
 interface CommentRow {
   Id: number;
+  /** Top-level comments: 1 when the comment has replies. */
+  HasReplies?: number;
   PostId: string;
   ParentCmm: number;
   UserId: number;
@@ -85,34 +89,102 @@ function postKey(call: Call): string {
   return pid;
 }
 
+const COMMENT_SELECT = `
+  SELECT c.Id, c.PostId, c.ParentCmm, c.UserId, c.Content, c.CreateDate, c.IsHigh,
+         u.Name AS Name, u.Avatar AS Avar,
+         (SELECT COUNT(*) FROM likes l WHERE l.CommentId = c.Id) AS LikeNum,
+         COALESCE((SELECT l.Id FROM likes l WHERE l.CommentId = c.Id AND l.UserId = ?), 0) AS IsLike`;
+
+/** Newest first, from after the cursor (the date and id of the last one written). */
+const TOPS = `${COMMENT_SELECT},
+         EXISTS (SELECT 1 FROM comments r WHERE r.PostId = c.PostId AND r.ParentCmm = c.Id) AS HasReplies
+  FROM comments c JOIN users u ON u.Id = c.UserId
+  WHERE c.PostId = ? AND c.ParentCmm = 0`;
+const TOPS_FIRST = `${TOPS} ORDER BY c.CreateDate DESC, c.Id DESC LIMIT ?`;
+const TOPS_AFTER = `${TOPS} AND (c.CreateDate, c.Id) < (?, ?) ORDER BY c.CreateDate DESC, c.Id DESC LIMIT ?`;
+
+/** The replies of one top-level comment, oldest first, from after the cursor. */
+const REPLIES = `${COMMENT_SELECT}
+  FROM comments c JOIN users u ON u.Id = c.UserId
+  WHERE c.PostId = ? AND c.ParentCmm = ?`;
+const REPLIES_FIRST = `${REPLIES} ORDER BY c.CreateDate, c.Id LIMIT ?`;
+const REPLIES_AFTER = `${REPLIES} AND (c.CreateDate, c.Id) > (?, ?) ORDER BY c.CreateDate, c.Id LIMIT ?`;
+
+/** The JSON of a top-level comment up to its replies, which follow as `lsChild`. */
+function openRecord(call: Call, row: CommentRow): string {
+  const json = JSON.stringify(commentRecord(call, row));
+  const end = '"lsChild":null}';
+  if (!json.endsWith(end)) throw new Error('lsChild is not the last field of a comment');
+  return json.slice(0, -end.length) + '"lsChild":';
+}
+
 /**
- * The thread of one post: top-level comments newest first (the app shows them reversed), each
- * with its replies oldest first; `IsLike` is the asking user's like record, 0 when none.
+ * The JSON text of a thread, in pieces of about `slice` comments: top-level comments newest
+ * first (the app shows them reversed), each with its replies oldest first (`lsChild`, null when
+ * none); `IsLike` is the asking user's like record, 0 when none. Each piece reads on from where
+ * the last one ended (by date and id), so comments written or deleted meanwhile never shift it.
  */
-function thread(call: Call, pid: string, uid: number) {
-  const rows = call.ctx.db
-    .prepare(
-      `SELECT c.Id, c.PostId, c.ParentCmm, c.UserId, c.Content, c.CreateDate, c.IsHigh,
-              u.Name AS Name, u.Avatar AS Avar,
-              (SELECT COUNT(*) FROM likes l WHERE l.CommentId = c.Id) AS LikeNum,
-              COALESCE((SELECT l.Id FROM likes l WHERE l.CommentId = c.Id AND l.UserId = ?), 0) AS IsLike
-       FROM comments c JOIN users u ON u.Id = c.UserId
-       WHERE c.PostId = ? ORDER BY c.CreateDate, c.Id`,
-    )
-    .all(uid, pid) as CommentRow[];
-  const top = new Map<number, CommentRecord>();
-  for (const row of rows) if (row.ParentCmm === 0) top.set(row.Id, commentRecord(call, row));
-  for (const row of rows) {
-    const parent = row.ParentCmm === 0 ? undefined : top.get(row.ParentCmm);
-    if (parent) (parent.lsChild ??= []).push(commentRecord(call, row));
+async function* threadPieces(call: Call, pid: string, uid: number): AsyncGenerator<string> {
+  const db = call.ctx.db;
+  const slice = Math.max(1, Math.floor(call.ctx.limits.threadSlice));
+  const [topsFirst, topsAfter, repliesFirst, repliesAfter] = [
+    TOPS_FIRST,
+    TOPS_AFTER,
+    REPLIES_FIRST,
+    REPLIES_AFTER,
+  ].map((sql) => db.prepare(sql));
+  let text = '[';
+  let rows = 0;
+  let written = 0;
+  let last: CommentRow | undefined;
+  for (;;) {
+    const tops = (
+      last ? topsAfter.all(uid, pid, last.CreateDate, last.Id, slice) : topsFirst.all(uid, pid, slice)
+    ) as CommentRow[];
+    for (const top of tops) {
+      text += (written++ === 0 ? '' : ',') + openRecord(call, top);
+      rows++;
+      let replies = 0;
+      let lastReply: CommentRow | undefined;
+      while (top.HasReplies) {
+        const page = (
+          lastReply
+            ? repliesAfter.all(uid, pid, top.Id, lastReply.CreateDate, lastReply.Id, slice)
+            : repliesFirst.all(uid, pid, top.Id, slice)
+        ) as CommentRow[];
+        for (const reply of page) {
+          text += (replies++ === 0 ? '[' : ',') + JSON.stringify(commentRecord(call, reply));
+        }
+        rows += page.length;
+        if (rows >= slice) {
+          yield text;
+          text = '';
+          rows = 0;
+        }
+        if (page.length < slice) break;
+        lastReply = page[page.length - 1];
+      }
+      text += replies === 0 ? 'null}' : ']}';
+    }
+    if (tops.length < slice) break;
+    last = tops[tops.length - 1];
+    if (rows >= slice) {
+      yield text;
+      text = '';
+      rows = 0;
+    }
   }
-  return [...top.values()].reverse();
+  yield text + ']';
 }
 
 export const commentMethods: MethodTable = {
   getOVComment: {
     http: 'GET',
-    run: (call) => thread(call, postKey(call), uidQuery(call)),
+    run: (call) => {
+      const pid = postKey(call);
+      const uid = uidQuery(call);
+      return new StreamedJson(() => threadPieces(call, pid, uid));
+    },
   },
 
   addOVComment: {
@@ -122,6 +194,7 @@ export const commentMethods: MethodTable = {
       const db = call.ctx.db;
       const user = findUser(call, body.UserId);
       if (!user) throw forbidden('UserId: no such account');
+      admitPost(call, user.Id);
       const [, kind, itemId] = POST_KEY.exec(body.PostId) ?? [];
       if (!db.prepare(ITEM_EXISTS[kind]).get(Number(itemId))) {
         throw notFound('PostId: no such item');
@@ -172,6 +245,7 @@ export const commentMethods: MethodTable = {
       const uid = uidQuery(call);
       const db = call.ctx.db;
       if (uid === 0 || !findUser(call, uid)) throw forbidden('sign in to like a comment');
+      admitPost(call, uid);
       if (!db.prepare('SELECT 1 FROM comments WHERE Id = ?').get(cmid)) throw notFound('no such comment');
       db.prepare('INSERT OR IGNORE INTO likes (CommentId, UserId, CreateDate) VALUES (?, ?, ?)').run(
         cmid,

@@ -8,6 +8,7 @@ import type { MethodTable } from './methods';
 import { PAGE_SIZE } from './methods';
 import type { QuestionRow } from './records';
 import { QUESTION_SELECT, findUser, questionRecord } from './records';
+import { admitPost } from '../limits/posts';
 
 /** `cate` codes of the two overview lists. */
 export const TOP_QUESTIONS = 0;
@@ -65,6 +66,7 @@ export const questionMethods: MethodTable = {
         .get(body.CateId);
       if (!cate) throw badRequest('CateId: no such question category');
       if (!findUser(call, body.UserId)) throw forbidden('UserId: no such account');
+      admitPost(call, body.UserId);
       const result = call.ctx.db
         .prepare(
           'INSERT INTO questions (CateId, UserId, Title, Content, CreateDate, Fold) VALUES (?, ?, ?, ?, ?, ?)',

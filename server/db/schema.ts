@@ -106,7 +106,8 @@ CREATE TABLE IF NOT EXISTS comments (
   CreateDate TEXT NOT NULL,
   IsHigh INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX IF NOT EXISTS comments_by_post ON comments (PostId, ParentCmm);
+-- a thread is read in slices: top-level comments newest first, the replies of each oldest first
+CREATE INDEX IF NOT EXISTS comments_by_thread ON comments (PostId, ParentCmm, CreateDate, Id);
 
 CREATE TABLE IF NOT EXISTS likes (
   Id INTEGER PRIMARY KEY AUTOINCREMENT,
