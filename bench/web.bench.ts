@@ -36,7 +36,15 @@ async function main() {
   const browserPath = findChromium();
   if (!browserPath) throw new Error(NO_CHROMIUM_MESSAGE);
   const dataDir = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
-  const service = await startServer({ port: 0, host: '127.0.0.1', dataDir, devPush: false });
+  // the long thread below is posted as fast as the service takes it
+  const unlimited = { posts: { burst: 0, addressBurst: 0 } };
+  const service = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    devPush: false,
+    limits: unlimited,
+  });
   const webDir = join(root, 'dist', 'bench-web');
   exportWeb(webDir, service.url, { devPush: false, quiet: true });
 
