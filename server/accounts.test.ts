@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { rmSync } from 'node:fs';
+import { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Picture } from './files/png';
 import type { TestService } from './testing';
@@ -180,6 +180,62 @@ describe('profile', () => {
     const response = await fetch(svc.url + '/api/Orvane/UploadAvata', { method: 'POST', body: form });
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('avatar files', () => {
+  const folder = () => join(dataDir, 'public', 'Content', 'avatars', 'u');
+  const filesOf = (id: unknown) => readdirSync(folder()).filter((name) => name.startsWith(`${String(id)}-`));
+
+  async function upload(userid: unknown, picture: Uint8Array | string): Promise<number> {
+    const form = new FormData();
+    form.append('photo', new Blob([picture], { type: 'image/png' }), 'a.png');
+    form.append('userid', String(userid));
+    const response = await fetch(svc.url + '/api/Orvane/UploadAvata', { method: 'POST', body: form });
+    await response.text();
+    return response.status;
+  }
+
+  it('keep only the file that the account refers to, after uploads at the same time', async () => {
+    const user = record(await login(ADMIN.UserName, ADMIN.PassWord));
+    const pictures = Array.from({ length: 30 }, (_, i) => new Uint8Array(new Picture(3, 3, [i, 0, 0]).png()));
+    expect(await Promise.all(pictures.map((picture) => upload(user.Id, picture)))).toEqual(
+      pictures.map(() => 200),
+    );
+    const files = filesOf(user.Id);
+    expect(files).toHaveLength(1);
+    expect(String(record(await login(ADMIN.UserName, ADMIN.PassWord)).Avatar).endsWith('/' + files[0])).toBe(
+      true,
+    );
+
+    expect(await upload(user.Id, pictures[0])).toBe(200);
+    expect(await upload(user.Id, 'not a picture')).toBe(415);
+    const [last] = filesOf(user.Id);
+    expect(filesOf(user.Id)).toEqual([last]);
+    expect(last).not.toBe(files[0]);
+  });
+
+  it('are cleared of strays at the next start', async () => {
+    const dir = freshDataDir();
+    const first = await startTestService({ dataDir: dir });
+    const uploads = join(dir, 'public', 'Content', 'avatars', 'u');
+    try {
+      const form = new FormData();
+      form.append('photo', new Blob([new Uint8Array(new Picture(2, 2, [1, 2, 3]).png())]), 'a.png');
+      form.append('userid', '2');
+      const kept = String(
+        await (await fetch(first.url + '/api/Orvane/UploadAvata', { method: 'POST', body: form })).json(),
+      );
+      await first.stop();
+      for (const name of ['2-0123456789abcdef.png', '7-fedcba9876543210.jpg', 'notes.txt']) {
+        writeFileSync(join(uploads, name), 'x');
+      }
+      const second = await startTestService({ dataDir: dir });
+      await second.stop();
+      expect(readdirSync(uploads).sort()).toEqual([kept.split('/').pop(), 'notes.txt'].sort());
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { createApp } from './app';
+import { removeStrayAvatars } from './api/avatar';
 import { loadSecretKey } from './auth/secrets';
 import type { LimitSettings } from './config';
 import { resolveLimits } from './config';
@@ -85,6 +86,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   try {
     if (isNew) await seedDatabase(db, now());
     ensureFiles(publicDir);
+    removeStrayAvatars(db, publicDir);
     const push = options.devPush ? new PushHub() : null;
     const limits = resolveLimits(options.limits);
     const clock = () => now().getTime();

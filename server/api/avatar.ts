@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { readdirSync, unlinkSync } from 'node:fs';
 import { mkdir, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { Db } from '../db/open';
 import type { Call } from '../http/call';
 import { address } from '../http/call';
 import { ApiError, badRequest, notFound } from '../http/errors';
@@ -12,6 +14,37 @@ export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 
 /** Where uploaded avatars are kept, under the public folder. */
 const UPLOAD_PATH = '/Content/avatars/u/';
+
+/** The name of an uploaded avatar: the account's id, a random part and the picture's kind. */
+const UPLOAD_NAME = /^\d+-[0-9a-f]{16}\.(png|jpg|gif|webp)$/;
+
+/**
+ * Removes the uploaded avatars that no account refers to (left by a stop in the middle of an
+ * upload, or by an earlier version of the service). Run at start, before any request.
+ */
+export function removeStrayAvatars(db: Db, publicDir: string): number {
+  const folder = join(publicDir, UPLOAD_PATH);
+  let names: string[];
+  try {
+    names = readdirSync(folder);
+  } catch {
+    return 0;
+  }
+  const used = new Set(
+    (
+      db.prepare('SELECT Avatar FROM users WHERE Avatar LIKE ?').all(UPLOAD_PATH + '%') as {
+        Avatar: string;
+      }[]
+    ).map((row) => row.Avatar.slice(UPLOAD_PATH.length)),
+  );
+  let removed = 0;
+  for (const name of names) {
+    if (!UPLOAD_NAME.test(name) || used.has(name)) continue;
+    unlinkSync(join(folder, name));
+    removed++;
+  }
+  return removed;
+}
 
 /** The picture's kind by its first bytes (the file name and the sent MIME type are not trusted). */
 export function sniffImage(bytes: Uint8Array): 'png' | 'jpg' | 'gif' | 'webp' | null {
@@ -57,6 +90,17 @@ async function readForm(call: Call): Promise<Form> {
   }
 }
 
+/** Sets the account's avatar and answers the one it had. */
+function replaceAvatar(db: Db, userId: number, path: string): string {
+  return db.transaction(() => {
+    const row = db.prepare('SELECT Avatar FROM users WHERE Id = ?').get(userId) as
+      { Avatar: string } | undefined;
+    if (!row) throw notFound('no such account');
+    db.prepare('UPDATE users SET Avatar = ? WHERE Id = ?').run(path, userId);
+    return row.Avatar;
+  })();
+}
+
 export const avatarMethods: MethodTable = {
   UploadAvata: {
     http: 'POST',
@@ -75,11 +119,22 @@ export const avatarMethods: MethodTable = {
       if (!kind) throw new ApiError(415, '"photo" must be a PNG, JPEG, GIF or WebP picture');
 
       const path = `${UPLOAD_PATH}${user.Id}-${randomBytes(8).toString('hex')}.${kind}`;
-      await mkdir(join(call.ctx.publicDir, UPLOAD_PATH), { recursive: true });
-      await writeFile(join(call.ctx.publicDir, path), bytes);
-      call.ctx.db.prepare('UPDATE users SET Avatar = ? WHERE Id = ?').run(path, user.Id);
-      if (user.Avatar.startsWith(UPLOAD_PATH)) {
-        await unlink(join(call.ctx.publicDir, user.Avatar)).catch(() => undefined);
+      const file = join(call.ctx.publicDir, path);
+      const discard = () => unlink(file).catch(() => undefined);
+      let previous: string;
+      try {
+        await mkdir(join(call.ctx.publicDir, UPLOAD_PATH), { recursive: true });
+        await writeFile(file, bytes);
+        // The avatar that this one replaces is read when it is replaced, in one step: uploads
+        // that run at the same time each replace (and delete) the one before, and only the last
+        // one's file stays.
+        previous = replaceAvatar(call.ctx.db, user.Id, path);
+      } catch (error) {
+        await discard();
+        throw error;
+      }
+      if (previous.startsWith(UPLOAD_PATH)) {
+        await unlink(join(call.ctx.publicDir, previous)).catch(() => undefined);
       }
       return address(call, path);
     },
