@@ -215,10 +215,10 @@ YTPlayer.prototype.create = function (elementId, options) {
         onReady: function (event) {
           if (!self.player && event) self.player = event.target;
           self.ready = true;
+          self.events.emit('ready', event);
           var waiting = self.waiting;
           self.waiting = [];
           for (var i = 0; i < waiting.length; i++) waiting[i]();
-          self.events.emit('ready', event);
         },
         onError: forward('error'),
         onStateChange: forward('stateChange'),
