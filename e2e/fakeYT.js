@@ -48,9 +48,8 @@
     this.endTimer = null;
     this.bufferTimer = null;
     players.push(this);
-    var self = this;
-    setTimeout(function () {
-      self.fire('onReady', undefined);
+    setTimeout(() => {
+      this.fire('onReady', undefined);
     }, READY_DELAY);
   }
   FakePlayer.prototype.fire = function (name, data) {
@@ -68,10 +67,9 @@
     this.since = state === PlayerState.PLAYING ? Date.now() : null;
     clearTimeout(this.endTimer);
     if (state === PlayerState.PLAYING) {
-      var self = this;
       this.endTimer = setTimeout(
         function () {
-          self.end();
+          this.end();
         },
         Math.max(0, (DURATION - this.position) * 1000),
       );
@@ -90,10 +88,9 @@
     this.note('playVideo', arguments);
     if (this.state === PlayerState.PLAYING || this.state === PlayerState.BUFFERING) return;
     if (this.state === PlayerState.ENDED) this.position = 0;
-    var self = this;
     this.setState(PlayerState.BUFFERING);
-    this.bufferTimer = setTimeout(function () {
-      self.setState(PlayerState.PLAYING);
+    this.bufferTimer = setTimeout(() => {
+      this.setState(PlayerState.PLAYING);
     }, BUFFER_DELAY);
   };
   FakePlayer.prototype.pauseVideo = function () {
@@ -138,7 +135,7 @@
       players[i].fire(name, data);
     },
   };
-  setTimeout(function () {
+  setTimeout(() => {
     if (typeof window.onYouTubeIframeAPIReady === 'function') window.onYouTubeIframeAPIReady();
   }, 0);
 })();
