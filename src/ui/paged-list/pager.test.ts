@@ -1,5 +1,5 @@
 import type { PageRequest, PagerState, Step } from './pager';
-import { failed, initialPager, loadFirst, loadMore, received, refresh, restart } from './pager';
+import { failed, initialPager, loadFirst, loadMore, received, refresh, restart, sendQueued } from './pager';
 
 interface Row {
   Id: number;
@@ -113,13 +113,40 @@ describe('failures', () => {
 });
 
 describe('a new search', () => {
-  it('starts at once, drops the running answer, and keeps the old rows until its own arrive', () => {
-    const [loading, older] = sent(loadMore(paged(20)));
-    const [state, request] = sent(restart(loading));
+  it('starts at once when nothing runs, and keeps the old rows until its own arrive', () => {
+    const [state, request] = sent(restart(paged(20, 20)));
     expect(request).toMatchObject({ page: 1, begin: 0 });
-    expect(received(state, older, rows(20, 20))).toBe(state);
-    expect(state.data).toEqual(rows(0, 20));
+    expect(state.data).toEqual(rows(0, 40));
     expect(received(state, request, rows(900, 2)).data).toEqual(rows(900, 2));
+  });
+
+  it.each([
+    ['succeeds', (state: PagerState<Row>, older: PageRequest) => received(state, older, rows(20, 20))],
+    ['fails', (state: PagerState<Row>, older: PageRequest) => failed(state, older)],
+  ])('while a request runs waits for it; the running answer, which %s, is dropped', (_, end) => {
+    const [loading, older] = sent(loadMore(paged(20)));
+    const waiting = restart(loading);
+    expect(waiting.request).toBeNull();
+    expect(loadMore(waiting.state).request).toBeNull();
+    const ended = end(waiting.state, older);
+    expect(ended.data).toEqual(rows(0, 20));
+    const [state, request] = sent(sendQueued(ended));
+    expect(request).toMatchObject({ page: 1, begin: 0 });
+    expect(sendQueued(state).request).toBeNull();
+    expect(received(state, request, rows(900, 2))).toMatchObject({
+      data: rows(900, 2),
+      begin: 2,
+      loading: false,
+    });
+  });
+
+  it('a second search while the first waits takes its place: one first page is sent', () => {
+    const [loading, older] = sent(loadFirst(initialPager<Row>()));
+    const twice = restart(restart(loading).state);
+    expect(twice.request).toBeNull();
+    const [state, request] = sent(sendQueued(received(twice.state, older, rows(0, 20))));
+    expect(request.generation).toBe(state.generation);
+    expect(received(state, request, rows(700, 1)).data).toEqual(rows(700, 1));
   });
 
   it('that fails replaces the old rows on the next try instead of appending to them', () => {

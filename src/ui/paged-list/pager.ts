@@ -20,6 +20,8 @@ export interface PagerState<T> {
   readonly isNeedLoadMore: boolean;
   /** Raised by every refresh and new search; an answer to an earlier one is dropped. */
   readonly generation: number;
+  /** A new search waits for the running request to end, then asks for its first page. */
+  readonly queued: boolean;
 }
 
 /** Where a list stood before a refresh: what a failed refresh goes back to. */
@@ -48,6 +50,7 @@ export function initialPager<T>(): PagerState<T> {
     refreshing: false,
     isNeedLoadMore: true,
     generation: 0,
+    queued: false,
   };
 }
 
@@ -72,17 +75,35 @@ export function refresh<T>(state: PagerState<T>): Step<T> {
   if (state.refreshing) return none(state);
   const before = { page: state.page, begin: state.begin, isNeedLoadMore: state.isNeedLoadMore };
   return send(
-    { ...state, page: 1, begin: 0, isNeedLoadMore: true, refreshing: true, generation: state.generation + 1 },
+    {
+      ...state,
+      page: 1,
+      begin: 0,
+      isNeedLoadMore: true,
+      refreshing: true,
+      generation: state.generation + 1,
+      queued: false,
+    },
     before,
   );
 }
 
 /**
- * A new search: back to the first page even while a request runs, whose answer (for the old
- * search) is then dropped. The rows shown stay until the new first page replaces them.
+ * A new search: back to the first page; the answer of a request of an earlier search is dropped.
+ * One request runs at a time, so while one runs the new first page waits for it to end
+ * (`queued`, then `sendQueued`); a later search that comes meanwhile takes its place. The rows
+ * shown stay until the new first page replaces them.
  */
 export function restart<T>(state: PagerState<T>): Step<T> {
-  return send({ ...state, page: 1, begin: 0, isNeedLoadMore: true, generation: state.generation + 1 });
+  const next = { ...state, page: 1, begin: 0, isNeedLoadMore: true, generation: state.generation + 1 };
+  if (state.loading) return none({ ...next, queued: true });
+  return send({ ...next, queued: false });
+}
+
+/** The running request has ended: the search that waited for it asks for its first page now. */
+export function sendQueued<T>(state: PagerState<T>): Step<T> {
+  if (!state.queued) return none(state);
+  return send({ ...state, queued: false });
 }
 
 /** The end of the list was reached: the next page, when more may exist and nothing is loading. */
@@ -92,7 +113,7 @@ export function loadMore<T>(state: PagerState<T>): Step<T> {
 }
 
 function isCurrent<T>(state: PagerState<T>, request: PageRequest): boolean {
-  return request.generation === state.generation && state.loading;
+  return request.generation === state.generation && state.loading && !state.queued;
 }
 
 /** Appends a page, leaving out articles already listed (the service's list moved between pages). */

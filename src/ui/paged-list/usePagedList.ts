@@ -14,14 +14,15 @@ export interface PagedListOptions {
   loadOnMount?: boolean;
 }
 
-export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation'> {
+export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation' | 'queued'> {
   /** Pull-to-refresh: back to the first page; ignored while a refresh runs. */
   refresh: () => void;
   /** The end was reached: the next page, when more may exist and nothing is loading. */
   loadMore: () => void;
   /**
-   * A new search: back to the first page now; the answer of a running request is dropped.
-   * A fetcher given here (the new search word's) asks for this and the following pages.
+   * A new search: back to the first page; the answer of a running request is dropped, and the
+   * new first page is asked for once that request has ended (one request at a time). A fetcher
+   * given here (the new search word's) asks for this and the following pages.
    */
   restart: (fetchPage?: PageFetcher<T>) => void;
 }
@@ -50,6 +51,9 @@ export function usePagedList<T extends Keyed>(
     setState(next);
   }, []);
 
+  // `run` and `settle` call each other: a request that ends lets a waiting search send its own.
+  const runRef = useRef<(step: (state: PagerState<T>) => Step<T>) => void>(() => undefined);
+
   const settle = useCallback(
     (request: PageRequest, result: ApiResult<readonly T[]>) => {
       if (!shown()) return;
@@ -58,6 +62,7 @@ export function usePagedList<T extends Keyed>(
           ? pager.received<T>(current.current, request, result.data)
           : pager.failed(current.current, request),
       );
+      if (current.current.queued) runRef.current(pager.sendQueued);
     },
     [commit, shown],
   );
@@ -86,6 +91,9 @@ export function usePagedList<T extends Keyed>(
     },
     [commit, settle, shown],
   );
+  useEffect(() => {
+    runRef.current = run;
+  }, [run]);
 
   const started = useRef(false);
   useEffect(() => {
