@@ -68,7 +68,7 @@
     clearTimeout(this.endTimer);
     if (state === PlayerState.PLAYING) {
       this.endTimer = setTimeout(
-        function () {
+        () => {
           this.end();
         },
         Math.max(0, (DURATION - this.position) * 1000),

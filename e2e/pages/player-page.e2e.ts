@@ -222,6 +222,16 @@ describe('the player page', () => {
     await context.close();
   });
 
+  it('a video played to its end reaches the web player as its end, after its time reports', async () => {
+    const { reports, player, context } = await open({ fake: { duration: 1.2 } });
+    await player._playVideo();
+    await until('ended', () => named(reports, 'onEnd').length > 0);
+    expect(named(reports, 'onDurationReady')).toEqual([['onDurationReady', 1.2]]);
+    expect(named(reports, 'onPlaying').length).toBeGreaterThanOrEqual(1);
+    expect(states(reports).slice(-1)).toEqual([YTWebViewState.ENDED]);
+    await context.close();
+  });
+
   it('reports playback-rate changes to an app that does not take them, and goes on', async () => {
     const { page, frame, reports, toPage, player, context } = await open();
     const answers: string[] = [];
