@@ -6,6 +6,8 @@ import { Register } from '@/account/Register';
 import { SignIn } from '@/account/SignIn';
 import { ArticleDetail } from '@/articles/ArticleDetail';
 import type { MainRouteName, MainStackParamList, ScreenProps } from '@/navigation/routes';
+import { AskQuestion } from '@/questions/AskQuestion';
+import { QuestionDetail } from '@/questions/QuestionDetail';
 import { MainHeaderRight, sharedHeader } from './headers';
 import { MainTabs } from './MainTabs';
 import { placeholderScreen } from './Placeholder';
@@ -24,8 +26,8 @@ const SCREENS: Screens = {
   KienThucCate: placeholderScreen('KienThucCate'),
   KienThucBook: placeholderScreen('KienThucBook'),
   KienThucChiTiet: placeholderScreen('KienThucChiTiet'),
-  QAndAHoi: placeholderScreen('QAndAHoi'),
-  QAndAChiTiet: placeholderScreen('QAndAChiTiet'),
+  QAndAHoi: AskQuestion,
+  QAndAChiTiet: QuestionDetail,
   Thongbao: placeholderScreen('Thongbao'),
   TimKiem: placeholderScreen('TimKiem'),
 };

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { TabParamList, TabRouteName } from '@/navigation/routes';
 import { CaNhan } from '@/account/personal/CaNhan';
 import { ArticleListTab } from '@/articles/ArticleListTab';
+import { QuestionListTab } from '@/questions/QuestionListTab';
 import { Icon } from '@/ui/Icon';
 import type { IconSet } from '@/ui/Icon';
 import { placeholderScreen } from './Placeholder';
@@ -28,7 +29,7 @@ export const TABS: TabEntry[] = [
     set: 'material-community',
     component: ArticleListTab,
   },
-  { name: 'QAndA', title: 'Q&A', icon: 'comments', set: 'foundation', component: placeholderScreen('QAndA') },
+  { name: 'QAndA', title: 'Q&A', icon: 'comments', set: 'foundation', component: QuestionListTab },
   {
     name: 'KienThuc',
     title: 'Kiến thức',

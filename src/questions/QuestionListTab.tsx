@@ -1,0 +1,47 @@
+import { useCallback, useState } from 'react';
+import { useSelector } from 'react-redux';
+import type { Category } from '@/service/records';
+import type { RootState } from '@/state';
+import { CategoryTabs } from '@/ui/CategoryTabs';
+import type { TabPageInfo } from '@/ui/CategoryTabs';
+import { CategoryPage } from './CategoryPage';
+import { OverviewPage } from './OverviewPage';
+import type { QuestionPage } from './pages';
+import { pageIndexFor, questionPages } from './pages';
+
+const NO_CATEGORIES: readonly Category[] = [];
+
+/**
+ * The Q&A tab: "Top câu hỏi", "Mới nhất", then one page per Q&A category. The pages are built from
+ * the host info held when the tab is first shown; a host info without categories leaves the two
+ * overview pages.
+ */
+export function QuestionListTab() {
+  const categories = useSelector((s: RootState) => s.host.info?._qAndA ?? NO_CATEGORIES);
+  const [built] = useState(() => ({ categories, pages: questionPages(categories) }));
+  const [page, setPage] = useState(0);
+
+  const goToTab = useCallback(
+    (target: number) => {
+      const index = pageIndexFor(target, built.categories);
+      if (index !== null) setPage(index);
+    },
+    [built],
+  );
+
+  const renderPage = useCallback(
+    (item: QuestionPage, _info: TabPageInfo) =>
+      item.overview ? <OverviewPage code={item.Id} goToTab={goToTab} /> : <CategoryPage cate={item.Id} />,
+    [goToTab],
+  );
+
+  return (
+    <CategoryTabs
+      categories={built.pages}
+      renderPage={renderPage}
+      index={page}
+      onIndexChange={setPage}
+      testID="qa-tabs"
+    />
+  );
+}
