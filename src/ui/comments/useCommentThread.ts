@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard } from 'react-native';
+import { isWeb } from '@/platform/runtime';
 import type { FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 import { addOVComment, getOVComment } from '@/service/api';
@@ -22,7 +23,7 @@ const NO_REPLY: ReplyState = { isReply: false, idReply: 0, nameReply: '' };
 const FOLLOW_END_MS = 1000;
 
 // Browsers report no keyboard; there the thread never waits for a keyboard event.
-const KEYBOARD_EVENTS = Platform.OS !== 'web';
+const KEYBOARD_EVENTS = !isWeb;
 
 /**
  * The comment thread of one content item. Its state lives in the calling (host) screen, so it

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { isWeb } from '@/platform/runtime';
 import { _grayColor } from '@/service/colors';
 
 export interface CommentPanelProps {
@@ -34,7 +35,7 @@ function Sheet({ onClose, children }: Omit<CommentPanelProps, 'visible'>) {
  * the sheet is an overlay of the screen instead.
  */
 export function CommentPanel({ visible, onClose, children }: CommentPanelProps) {
-  if (Platform.OS === 'web') {
+  if (isWeb) {
     if (!visible) return null;
     return (
       <View style={styles.overlay}>
