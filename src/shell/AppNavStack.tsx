@@ -5,6 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Register } from '@/account/Register';
 import { SignIn } from '@/account/SignIn';
 import { ArticleDetail } from '@/articles/ArticleDetail';
+import { KienThucBook } from '@/knowledge/KienThucBook';
+import { KienThucCate } from '@/knowledge/KienThucCate';
+import { KienThucChiTiet } from '@/knowledge/KienThucChiTiet';
 import type { MainRouteName, MainStackParamList, ScreenProps } from '@/navigation/routes';
 import { AskQuestion } from '@/questions/AskQuestion';
 import { QuestionDetail } from '@/questions/QuestionDetail';
@@ -23,9 +26,9 @@ const SCREENS: Screens = {
   DangNhap: SignIn,
   DangKy: Register,
   BaiVietChiTiet: ArticleDetail,
-  KienThucCate: placeholderScreen('KienThucCate'),
-  KienThucBook: placeholderScreen('KienThucBook'),
-  KienThucChiTiet: placeholderScreen('KienThucChiTiet'),
+  KienThucCate,
+  KienThucBook,
+  KienThucChiTiet,
   QAndAHoi: AskQuestion,
   QAndAChiTiet: QuestionDetail,
   Thongbao: placeholderScreen('Thongbao'),

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { TabParamList, TabRouteName } from '@/navigation/routes';
 import { CaNhan } from '@/account/personal/CaNhan';
 import { ArticleListTab } from '@/articles/ArticleListTab';
+import { KienThuc } from '@/knowledge/KienThuc';
 import { QuestionListTab } from '@/questions/QuestionListTab';
 import { Icon } from '@/ui/Icon';
 import type { IconSet } from '@/ui/Icon';
@@ -35,7 +36,7 @@ export const TABS: TabEntry[] = [
     title: 'Kiến thức',
     icon: 'library',
     set: 'material-community',
-    component: placeholderScreen('KienThuc'),
+    component: KienThuc,
   },
   {
     name: 'Video',

@@ -1,0 +1,27 @@
+import { GetLsKienThucCate } from '@/service/api';
+import { KnowledgeGroupList } from '@/service/records';
+import type { Category, KnowledgeGroup } from '@/service/records';
+
+/**
+ * The item groups a sub-category already holds in its `Children`: remembered by an earlier visit
+ * in this run, or brought by the host info. None when it holds nothing, or nothing that reads as
+ * groups of items (then the list is asked for).
+ */
+export function heldGroups(sub: Category): KnowledgeGroup[] {
+  const held = KnowledgeGroupList.safeParse(sub.Children ?? []);
+  return held.success ? held.data : [];
+}
+
+/**
+ * Asks the service for a sub-category's groups. A list with groups is remembered in the
+ * sub-category's record itself, in place, so every later visit during the run finds it there
+ * (the record is the host info's own); that holds also when the asking page has closed by then.
+ * An empty list is not remembered, so it is asked for again next time. Resolves to the groups,
+ * or to null when the request failed.
+ */
+export async function loadGroups(sub: Category): Promise<KnowledgeGroup[] | null> {
+  const answer = await GetLsKienThucCate(sub.Id);
+  if (!answer.ok) return null;
+  if (answer.data.length > 0) sub.Children = answer.data;
+  return answer.data;
+}
