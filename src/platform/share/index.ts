@@ -12,9 +12,15 @@ export type ShareResult =
   /** Neither sharing nor copying worked; the user has been told. */
   | 'unavailable';
 
+/** What a share may carry besides its message: the sheet's title and an address of its own. */
+export interface ShareExtras {
+  title?: string;
+  url?: string;
+}
+
 export interface ShareService {
-  /** Shares one message text. Never rejects. */
-  message(text: string): Promise<ShareResult>;
+  /** Shares one message text (with a title and an address where given). Never rejects. */
+  message(text: string, extras?: ShareExtras): Promise<ShareResult>;
 }
 
 export { share } from './share';

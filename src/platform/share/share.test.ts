@@ -56,3 +56,30 @@ describe('sharing in a browser', () => {
     if (clipboard) expect(clipboard.writeText).toHaveBeenCalledWith('T  https://x/1');
   });
 });
+
+describe('a share with a title and an address', () => {
+  const extras = { title: 'Orvane Video', url: 'https://youtu.be/x' };
+
+  it('hands both to the phone sheet, the title also as the sheet title', async () => {
+    const sheet = jest
+      .spyOn(Share, 'share')
+      .mockImplementation(() => Promise.resolve({ action: Share.sharedAction }));
+    await phone.message('Bài 1 - https://youtu.be/x', extras);
+    expect(sheet).toHaveBeenCalledWith(
+      { title: 'Orvane Video', message: 'Bài 1 - https://youtu.be/x', url: 'https://youtu.be/x' },
+      { dialogTitle: 'Orvane Video' },
+    );
+  });
+
+  it('hands both to the Web Share API', async () => {
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    const shareApi = jest.fn(() => Promise.resolve());
+    Object.defineProperty(globalThis, 'navigator', { value: { share: shareApi }, configurable: true });
+    try {
+      await expect(browser.message('Bài 1 - https://youtu.be/x', extras)).resolves.toBe('shared');
+      expect(shareApi).toHaveBeenCalledWith({ ...extras, text: 'Bài 1 - https://youtu.be/x' });
+    } finally {
+      if (original) Object.defineProperty(globalThis, 'navigator', original);
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import { alert } from '@/platform/alert';
-import type { ShareResult, ShareService } from './index';
+import type { ShareExtras, ShareResult, ShareService } from './index';
 
 export const COPIED_MESSAGE = 'Đã sao chép nội dung chia sẻ vào bộ nhớ tạm.';
 export const UNAVAILABLE_MESSAGE = 'Trình duyệt không cho phép chia sẻ. Nội dung chia sẻ:';
@@ -41,11 +41,11 @@ async function copy(text: string): Promise<boolean> {
 }
 
 export const share = {
-  async message(text: string): Promise<ShareResult> {
+  async message(text: string, extras: ShareExtras = {}): Promise<ShareResult> {
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;
     if (nav && typeof nav.share === 'function') {
       try {
-        await nav.share({ text });
+        await nav.share({ ...extras, text });
         return 'shared';
       } catch (error) {
         if (isAbort(error)) return 'dismissed';
