@@ -39,6 +39,7 @@ export interface PlayerProps {
   /** The current time, about every 500 ms while playing. */
   onPlaying?: (seconds: number) => void;
   onDurationReady?: (seconds: number) => void;
+  /** The placeholder's ("player" unless given); the box is this with "-box". */
   testID?: string;
   ref?: Ref<PlayerHandle>;
 }
@@ -58,16 +59,13 @@ export const PlayerDefaultProps = {
   onDurationReady: nothing as (seconds: number) => void,
 } satisfies Partial<PlayerProps>;
 
-/** The box is the placeholder's sibling on Android (drawn over what follows it), its child elsewhere. */
-const SIBLING_BOX = Platform.OS === 'android';
-
 /**
  * One YouTube video in a screen, with the app's own controls. Inline it is a 16:9 box as wide as
  * the screen's short side; in full screen the box grows over its parent to the whole landscape
  * screen (see README.md).
  */
 export function Player(props: PlayerProps) {
-  const { videoId, topBar, testID, ref } = props;
+  const { videoId, topBar, testID = 'player', ref } = props;
   const autoPlay = props.autoPlay ?? PlayerDefaultProps.autoPlay;
   const showFullScreenButton = props.showFullScreenButton ?? PlayerDefaultProps.showFullScreenButton;
   const latest = useRef(props);
@@ -77,9 +75,11 @@ export function Player(props: PlayerProps) {
   const call = <K extends keyof typeof PlayerDefaultProps>(name: K): NonNullable<PlayerProps[K]> =>
     (latest.current[name] ?? PlayerDefaultProps[name]) as NonNullable<PlayerProps[K]>;
 
+  // The box is the placeholder's sibling on Android (drawn over what follows it), its child elsewhere.
+  const siblingBox = Platform.OS === 'android';
   const [initialVideoId] = useState(videoId);
   const [ready, setReady] = useState(false);
-  const [layoutReady, setLayoutReady] = useState(!SIBLING_BOX);
+  const [layoutReady, setLayoutReady] = useState(!siblingBox);
   const [play, setPlay] = useState(autoPlay);
   const [duration, setDuration] = useState(0);
   const [currentTime, setCurrentTime] = useState(0);
@@ -151,17 +151,17 @@ export function Player(props: PlayerProps) {
     setLayoutReady(true);
   };
 
-  const range = boxInterpolation(VideoSize, layout, SIBLING_BOX);
+  const range = boxInterpolation(VideoSize, layout, siblingBox);
   const along = (outputRange: number[]) =>
     width.interpolate({ inputRange: range.inputRange, outputRange, extrapolate: 'clamp' });
   const playerBox = (
     <Animated.View
       ref={box}
-      testID={testID ? testID + '-box' : 'player-box'}
+      testID={testID + '-box'}
       style={[
         styles.box,
         fullScreen ? styles.boxFullScreen : styles.boxInline,
-        SIBLING_BOX ? styles.overSiblings : null,
+        siblingBox ? styles.overSiblings : null,
         { width, height: along(range.height), top: along(range.top), left: along(range.left) },
       ]}
     >
@@ -189,7 +189,7 @@ export function Player(props: PlayerProps) {
     </Animated.View>
   );
 
-  if (SIBLING_BOX) {
+  if (siblingBox) {
     return (
       <>
         <View style={styles.placeholder} onLayout={placed} testID={testID} />

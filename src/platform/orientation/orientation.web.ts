@@ -25,7 +25,8 @@ function forget(): void {
 }
 
 export const orientation = {
-  addChangeListener: () => ignore,
+  // The browser has no rotation events.
+  addChangeListener: (_listener) => ignore,
   lockLandscapeRight() {
     entering.then(() => screenOrientation()?.lock?.('landscape-primary')).catch(ignore);
   },

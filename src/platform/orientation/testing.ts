@@ -25,3 +25,7 @@ export function createTestOrientation() {
     listenerCount: () => listeners.size,
   };
 }
+
+/** One stand-in for a test file: `jest.mock('@/platform/orientation/orientation', () => require('@/platform/orientation/testing').testOrientationModule)`. */
+export const testOrientation = createTestOrientation();
+export const testOrientationModule = { orientation: testOrientation.orientation };
