@@ -57,6 +57,9 @@ export type PersonalStackParamList = {
   LienHe: undefined;
 };
 
+/** The four detail screens that open with an `Id` alone (search results, notifications). */
+export type DetailRouteName = 'BaiVietChiTiet' | 'QAndAChiTiet' | 'KienThucChiTiet' | 'VideoChiTiet';
+
 export type RootRouteName = keyof RootParamList;
 export type MainRouteName = keyof MainStackParamList;
 export type TabRouteName = keyof TabParamList;

@@ -57,7 +57,7 @@ describe('the app shell', () => {
   ])('the main header button %s opens %s', async (button, route) => {
     await renderApp();
     fireEvent.press(screen.getByTestId(button));
-    await waitFor(() => expect(screen.getByText(route)).toBeTruthy());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
   });
 
   it('the video detail header hides while isFull and the shared header returns after', () => {

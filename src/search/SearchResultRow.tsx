@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { SearchResultItem } from '@/service/records';
+
+export interface SearchResultRowProps {
+  item: SearchResultItem;
+  onOpen: (item: SearchResultItem) => void;
+}
+
+function SearchResultRowView({ item, onOpen }: SearchResultRowProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onOpen(item)}
+      accessibilityRole="button"
+      testID={`search-result-${item.Id}`}
+    >
+      <Text style={styles.title}>{item.OrTitle ?? ''}</Text>
+      <Text style={styles.type}>{item.Type ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+/** One search result: its title and, under it at the right, its kind. Drawn once per `Id`. */
+export const SearchResultRow = memo(
+  SearchResultRowView,
+  (before, after) => before.item.Id === after.item.Id && before.onOpen === after.onOpen,
+);
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#dcdcdc',
+    backgroundColor: '#fff',
+  },
+  title: { fontWeight: '600', fontSize: 14, color: '#000' },
+  type: { fontSize: 12, color: '#b4b4b4', textAlign: 'right', marginTop: 4 },
+});
