@@ -11,13 +11,15 @@ export interface AskBarProps {
   cateId: number;
   /** Run by the ask screen after a question was posted, before it closes. */
   callback: () => void;
+  /** Test id of the button. */
+  testID?: string;
 }
 
 /**
  * The row at the top of every question page: the reader's avatar and the button that opens the
  * ask screen (`onPressTaoCauHoi`), or asks a signed-out reader to sign in first.
  */
-function AskBarView({ cateId, callback }: AskBarProps) {
+function AskBarView({ cateId, callback, testID }: AskBarProps) {
   const navigation = useNavigation<MainNavigation>();
   const user = useSelector((s: RootState) => s.user.info);
 
@@ -36,12 +38,7 @@ function AskBarView({ cateId, callback }: AskBarProps) {
       ) : (
         <View style={styles.avatar} testID="qa-ask-avatar" />
       )}
-      <Pressable
-        style={styles.button}
-        onPress={onPressTaoCauHoi}
-        accessibilityRole="button"
-        testID={`qa-ask-${cateId}`}
-      >
+      <Pressable style={styles.button} onPress={onPressTaoCauHoi} accessibilityRole="button" testID={testID}>
         <Text style={styles.text}>Gửi ngay câu hỏi của bạn</Text>
       </Pressable>
     </View>

@@ -48,7 +48,7 @@ export function CategoryPage({ cate }: { cate: number }) {
   return (
     <View style={styles.page}>
       {/* onBackHandle: a question posted from here reloads this page from its first page. */}
-      <AskBar cateId={cate} callback={list.refresh} />
+      <AskBar cateId={cate} callback={list.refresh} testID={`qa-ask-${cate}`} />
       <PagedList
         list={list}
         renderItem={renderItem}

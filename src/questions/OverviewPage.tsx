@@ -89,7 +89,7 @@ export function OverviewPage({ code, goToTab }: OverviewPageProps) {
 
   return (
     <View style={styles.page}>
-      <AskBar cateId={0} callback={afterCreate} />
+      <AskBar cateId={0} callback={afterCreate} testID={`qa-ask-${code}`} />
       <PullToRefresh enabled refreshing={loading} onRefresh={load} testID={`qa-overview-${code}-pull`}>
         {(bindings) => (
           <FlatList
