@@ -28,10 +28,13 @@ export function KienThucBook({ route }: KienThucBookProps) {
   return (
     <View style={styles.area} onLayout={measure} testID="book-area">
       {src !== '' && area ? (
-        <EpubView src={src} flow="paginated" width={area.width} height={area.height} testID="book-reader" />
+        // Out of the flow, so that the area keeps following the screen, not the reader inside it.
+        <View style={StyleSheet.absoluteFill}>
+          <EpubView src={src} flow="paginated" width={area.width} height={area.height} testID="book-reader" />
+        </View>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ area: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ area: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' } });

@@ -1,5 +1,5 @@
 import ePub from 'epubjs';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bookAddress } from './bookAddress';
 import type { EpubViewComponent, EpubViewProps } from './index';
@@ -13,12 +13,19 @@ export const BUTTON_WIDTH = 36;
  * epub.js in the page. Pages turn with the buttons on either side, the arrow keys and a swipe;
  * a new size lays them out again.
  */
-export const EpubView = function EpubView({ src, flow, width, height, testID }: EpubViewProps) {
+export const EpubView = function EpubView(props: EpubViewProps) {
+  const address = bookAddress(props.src);
+  // Another book is another reader, from its own beginning.
+  return <Reader key={address ?? ''} {...props} address={address} />;
+} satisfies EpubViewComponent;
+
+function Reader({ address, flow, width, height, testID }: EpubViewProps & { address: string | null }) {
   const host = useRef<HTMLDivElement | null>(null);
   const book = useRef<OpenedBook | null>(null);
   const pageWidth = Math.max(0, width - 2 * BUTTON_WIDTH);
   const size = useRef({ width: pageWidth, height });
-  const address = bookAddress(src);
+  // The buttons come with the first page: a book that cannot be opened leaves the view empty.
+  const [shown, setShown] = useState(false);
 
   useEffect(() => {
     size.current = { width: pageWidth, height };
@@ -32,6 +39,7 @@ export const EpubView = function EpubView({ src, flow, width, height, testID }: 
       flow,
       ...size.current,
       keys: element.ownerDocument,
+      onShown: () => setShown(true),
     });
     book.current = opened;
     return () => {
@@ -42,16 +50,20 @@ export const EpubView = function EpubView({ src, flow, width, height, testID }: 
 
   return (
     <View testID={testID} style={[styles.row, { width, height }]}>
-      {address ? (
+      {shown ? (
         <PageButton testID="epub-prev" label="Trang trước" glyph="‹" onPress={() => book.current?.prev()} />
-      ) : null}
+      ) : (
+        <View style={styles.button} />
+      )}
       <div ref={host} data-testid="epub-pages" style={{ width: pageWidth, height, overflow: 'hidden' }} />
-      {address ? (
+      {shown ? (
         <PageButton testID="epub-next" label="Trang sau" glyph="›" onPress={() => book.current?.next()} />
-      ) : null}
+      ) : (
+        <View style={styles.button} />
+      )}
     </View>
   );
-} satisfies EpubViewComponent;
+}
 
 interface PageButtonProps {
   testID: string;

@@ -56,20 +56,22 @@ async function shownBook() {
   const epub = fakeEpub();
   const doc = fakeDocument();
   const element = fakeElement();
+  const onShown = jest.fn();
   const book = openBook(epub.ePub, element, URL, {
     flow: 'paginated',
     width: 320,
     height: 500,
     keys: doc.keys,
+    onShown,
   });
   epub.settle.open();
   await flush();
-  return { ...epub, doc, element, reader: book };
+  return { ...epub, doc, element, onShown, reader: book };
 }
 
 describe('opening a book in the browser', () => {
   it('opens the address as an EPUB archive, paginated, for the given size, and shows its beginning', async () => {
-    const { ePub, book, rendition } = await shownBook();
+    const { ePub, book, rendition, onShown } = await shownBook();
     expect(ePub).toHaveBeenCalledWith(URL, expect.objectContaining({ openAs: 'epub' }));
     expect(book.renderTo).toHaveBeenCalledWith(expect.anything(), {
       flow: 'paginated',
@@ -80,6 +82,7 @@ describe('opening a book in the browser', () => {
     });
     expect(rendition.display).toHaveBeenCalledTimes(1);
     expect(rendition.display).toHaveBeenCalledWith();
+    expect(onShown).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -98,14 +101,17 @@ describe('opening a book in the browser', () => {
     const epub = fakeEpub();
     const doc = fakeDocument();
     const element = fakeElement();
+    const onShown = jest.fn();
     const book = openBook(epub.ePub, element, URL, {
       flow: 'paginated',
       width: 320,
       height: 500,
       keys: doc.keys,
+      onShown,
     });
     fail(epub);
     await flush();
+    expect(onShown).not.toHaveBeenCalled();
     expect(epub.book.destroy).toHaveBeenCalledTimes(1);
     expect(element.replaceChildren).toHaveBeenCalledWith();
     expect(doc.listeners.size).toBe(0);

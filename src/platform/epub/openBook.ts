@@ -46,6 +46,8 @@ export interface OpenOptions {
   height: number;
   /** The app's document: arrow keys pressed anywhere turn the pages too. */
   keys?: KeySource;
+  /** Called once the first page is shown (never for a book that cannot be opened). */
+  onShown?: () => void;
 }
 
 /** A horizontal move longer than this, and longer than it is high, is a swipe. */
@@ -157,6 +159,7 @@ export function openBook(
         shown = true;
         // The size changed while the book was on its way.
         if (size !== initial) rendition.resize(size.width, size.height);
+        options.onShown?.();
       });
     })
     // A book that cannot be fetched or opened leaves the view empty, without a message.
