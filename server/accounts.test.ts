@@ -187,7 +187,7 @@ describe('avatar files', () => {
   const folder = () => join(dataDir, 'public', 'Content', 'avatars', 'u');
   const filesOf = (id: unknown) => readdirSync(folder()).filter((name) => name.startsWith(`${String(id)}-`));
 
-  async function upload(userid: unknown, picture: Uint8Array | string): Promise<number> {
+  async function upload(userid: unknown, picture: Uint8Array<ArrayBuffer> | string): Promise<number> {
     const form = new FormData();
     form.append('photo', new Blob([picture], { type: 'image/png' }), 'a.png');
     form.append('userid', String(userid));
