@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
+import { METHODS } from './api';
 import type { TestService } from './testing';
 import { startTestService } from './testing';
 
@@ -87,6 +88,41 @@ describe('malformed requests', () => {
   });
 
   it('still answers after all of them', async () => {
+    expect((await svc.get('getApp', '?uid=0')).status).toBe(200);
+  });
+});
+
+describe('every method, sent nonsense', () => {
+  const QUERIES = [
+    '?id=x&cate=%00&begin=-1&pid=%ZZ&uid=1e9&cmid=0x10&arrPar=[]&key=%F0%28',
+    '?id=1&id=2&cate=1&begin=99999999999&pid=BV-1&uid=-1&cmid=1&arrPar=1&key=' + 'ă'.repeat(300),
+    '?' + 'x=1&'.repeat(500),
+  ];
+  const BODIES: [string, string][] = [
+    ['application/json; charset=utf-8', '{'],
+    ['application/json; charset=utf-8', '{"Id":"1","UserId":{},"PostId":[],"UserName":null,"CateId":1e400}'],
+    ['application/json; charset=utf-8', '['.repeat(5000)],
+    ['text/plain', '\u0000\uffff'],
+    ['multipart/form-data', '--x\r\n'],
+    ['application/octet-stream', String.fromCharCode(...Array.from({ length: 256 }, (_, i) => i))],
+  ];
+  const cases = Object.entries(METHODS).flatMap(([name, method]) => [
+    ...QUERIES.map((query) => [name, method.http === 'GET' ? 'GET' : 'POST', query, undefined] as const),
+    ...BODIES.map(([type, body]) => [name, 'POST', '', { type, body }] as const),
+  ]);
+
+  it(`answers all ${cases.length} requests with no server error`, async () => {
+    const failures: string[] = [];
+    for (const [name, verb, query, body] of cases) {
+      const response = await fetch(svc.url + '/api/Orvane/' + name + query, {
+        method: verb,
+        headers: body ? { 'Content-Type': body.type } : {},
+        body: body?.body,
+      });
+      await response.text();
+      if (response.status >= 500) failures.push(`${response.status} ${verb} ${name}${query.slice(0, 40)}`);
+    }
+    expect(failures).toEqual([]);
     expect((await svc.get('getApp', '?uid=0')).status).toBe(200);
   });
 });
