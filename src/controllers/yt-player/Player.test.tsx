@@ -11,11 +11,6 @@ import type { PlayerHandle, PlayerProps } from './Player';
 import { fakePlayerPage } from './testing';
 
 jest.mock('@/platform/web-view/player-page', () => require('@/platform/web-view/testing'));
-jest.mock(
-  '@/platform/orientation/orientation',
-  () => require('@/platform/orientation/testing').testOrientationModule,
-);
-jest.mock('@/platform/status-bar/status-bar', () => require('@/platform/status-bar/testing'));
 
 const backHandlers: (() => boolean | null | undefined)[] = [];
 beforeEach(() => {

@@ -2,6 +2,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { orientation as phone, orientationName } from './orientation.native';
 import { orientation as browser } from './orientation.web';
 
+// The test set-up puts a double in the phone form's place; here the phone form itself is tested.
+jest.unmock('./orientation.native');
 jest.mock('expo-screen-orientation', () => {
   const actual = jest.requireActual('expo-screen-orientation/build/ScreenOrientation.types');
   return {
