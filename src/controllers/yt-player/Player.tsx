@@ -105,8 +105,8 @@ export function Player(props: PlayerProps) {
     setCurrentTime(seconds);
     ask((player) => player._seekTo(seconds));
   };
+  // They use only state setters and refs, so the first ones serve for the view's life.
   const operations = useRef({ playVideo, pauseVideo, seekTo });
-  operations.current = { playVideo, pauseVideo, seekTo };
   useImperativeHandle(
     ref,
     () => ({
