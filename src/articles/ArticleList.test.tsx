@@ -83,12 +83,19 @@ describe('the article list', () => {
     expect(within(list()).queryByText(/.+/)).toBeNull();
   });
 
-  it('a failed page leaves the rows, and the next end reached asks for it again', async () => {
+  it('a failed page leaves the rows, and the next scroll to the end asks for it again', async () => {
     await showList();
     await service.answer(page(0, 20));
     await endReached();
     await service.answer('fail');
     expect(rowIds()).toEqual(idsOf(page(0, 20)));
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        layoutMeasurement: { width: 400, height: 800 },
+        contentSize: { width: 400, height: 2000 },
+      },
+    });
     await endReached();
     expect(service.requests.map((r) => r.begin)).toEqual([0, 20, 20]);
   });

@@ -1,6 +1,7 @@
 import { FlatList } from 'react-native';
-import type { FlatListProps } from 'react-native';
+import type { FlatListProps, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { LoadingFooter } from './ListFooter';
+import { isAwayFromEnd } from './pager';
 import { PullToRefresh } from './PullToRefresh';
 import type { Keyed } from './types';
 import type { PagedListHandle } from './usePagedList';
@@ -28,6 +29,14 @@ const keyOf = (item: Keyed) => String(item.Id);
 /** Asks for the next page once the list is within a tenth of its visible length from its end. */
 export const END_REACHED_THRESHOLD = 0.1;
 
+function scrollMetrics({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent) {
+  return {
+    offset: contentOffset.y,
+    visibleLength: layoutMeasurement.height,
+    contentLength: contentSize.height,
+  };
+}
+
 /**
  * A list that pages through the service: rows keyed by `Id`, the next page near the end,
  * pull-to-refresh (also in the browser), and a large indicator at the end while a page loads.
@@ -39,6 +48,7 @@ export function PagedList<T extends Keyed>({
   ...listProps
 }: PagedListProps<T>) {
   const footer = list.loading ? <LoadingFooter testID={`${testID}-footer`} /> : null;
+  const { leftEnd } = list;
   return (
     <PullToRefresh
       enabled={refreshable}
@@ -51,6 +61,10 @@ export function PagedList<T extends Keyed>({
           showsVerticalScrollIndicator={false}
           {...listProps}
           {...bindings}
+          onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+            bindings.onScroll?.(event);
+            if (isAwayFromEnd(scrollMetrics(event.nativeEvent), END_REACHED_THRESHOLD)) leftEnd();
+          }}
           testID={testID}
           data={list.data}
           keyExtractor={keyOf}

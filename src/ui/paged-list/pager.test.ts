@@ -1,5 +1,15 @@
 import type { PageRequest, PagerState, Step } from './pager';
-import { failed, initialPager, loadFirst, loadMore, received, refresh, restart, sendQueued } from './pager';
+import {
+  failed,
+  initialPager,
+  leftEnd,
+  loadFirst,
+  loadMore,
+  received,
+  refresh,
+  restart,
+  sendQueued,
+} from './pager';
 
 interface Row {
   Id: number;
@@ -90,7 +100,7 @@ describe('refresh', () => {
     const [state, request] = sent(refresh(paged(20, 20)));
     const after = failed(state, request);
     expect(after).toMatchObject({ data: rows(0, 40), loading: false, refreshing: false, begin: 40 });
-    expect(loadMore(after).request).toMatchObject({ begin: 40 });
+    expect(loadMore(leftEnd(after)).request).toMatchObject({ begin: 40 });
   });
 });
 
@@ -99,14 +109,14 @@ describe('failures', () => {
     const [state, request] = sent(loadMore(paged(20)));
     const after = failed(state, request);
     expect(after).toMatchObject({ loading: false, begin: 20, data: rows(0, 20) });
-    const [retrying, retry] = sent(loadMore(after));
+    const [retrying, retry] = sent(loadMore(leftEnd(after)));
     expect(retry.begin).toBe(20);
     expect(received(retrying, retry, rows(20, 20)).data).toEqual(rows(0, 40));
   });
 
   it('a failed first page is asked again as a first page', () => {
     const [state, request] = sent(loadFirst(initialPager<Row>()));
-    const [retrying, retry] = sent(loadMore(failed(state, request)));
+    const [retrying, retry] = sent(loadMore(leftEnd(failed(state, request))));
     expect(retry).toMatchObject({ page: 1, begin: 0 });
     expect(received(retrying, retry, rows(0, 20)).data).toEqual(rows(0, 20));
   });
@@ -151,7 +161,7 @@ describe('a new search', () => {
 
   it('that fails replaces the old rows on the next try instead of appending to them', () => {
     const [state, request] = sent(restart(paged(20)));
-    const [, retry] = sent(loadMore(failed(state, request)));
+    const [, retry] = sent(loadMore(leftEnd(failed(state, request))));
     expect(retry).toMatchObject({ page: 1, begin: 0 });
   });
 });

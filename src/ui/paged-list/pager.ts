@@ -22,6 +22,11 @@ export interface PagerState<T> {
   readonly generation: number;
   /** A new search waits for the running request to end, then asks for its first page. */
   readonly queued: boolean;
+  /**
+   * A load failed: end-reached is not taken as a wish for the next page until the list has been
+   * scrolled away from its end (`leftEnd`), or a refresh or new search has started.
+   */
+  readonly endHeld: boolean;
 }
 
 /** Where a list stood before a refresh: what a failed refresh goes back to. */
@@ -51,6 +56,7 @@ export function initialPager<T>(): PagerState<T> {
     isNeedLoadMore: true,
     generation: 0,
     queued: false,
+    endHeld: false,
   };
 }
 
@@ -83,6 +89,7 @@ export function refresh<T>(state: PagerState<T>): Step<T> {
       refreshing: true,
       generation: state.generation + 1,
       queued: false,
+      endHeld: false,
     },
     before,
   );
@@ -95,7 +102,14 @@ export function refresh<T>(state: PagerState<T>): Step<T> {
  * shown stay until the new first page replaces them.
  */
 export function restart<T>(state: PagerState<T>): Step<T> {
-  const next = { ...state, page: 1, begin: 0, isNeedLoadMore: true, generation: state.generation + 1 };
+  const next = {
+    ...state,
+    page: 1,
+    begin: 0,
+    isNeedLoadMore: true,
+    generation: state.generation + 1,
+    endHeld: false,
+  };
   if (state.loading) return none({ ...next, queued: true });
   return send({ ...next, queued: false });
 }
@@ -106,10 +120,41 @@ export function sendQueued<T>(state: PagerState<T>): Step<T> {
   return send({ ...state, queued: false });
 }
 
-/** The end of the list was reached: the next page, when more may exist and nothing is loading. */
+/**
+ * The end of the list was reached: the next page, when more may exist, nothing is loading and no
+ * failure holds the end.
+ */
 export function loadMore<T>(state: PagerState<T>): Step<T> {
-  if (!state.isNeedLoadMore || state.loading) return none(state);
+  if (!state.isNeedLoadMore || state.loading || state.endHeld) return none(state);
   return send({ ...state, page: state.page + 1 });
+}
+
+/**
+ * The list was scrolled away from its end: after a failure, the next time it reaches the end asks
+ * again. The list's own end-reached events cannot tell this: they come again whenever the
+ * content's length changes near the end, as it does when the loading footer of the failed page
+ * goes away, and would ask again and again without the reader doing anything.
+ */
+export function leftEnd<T>(state: PagerState<T>): PagerState<T> {
+  return state.endHeld ? { ...state, endHeld: false } : state;
+}
+
+/** Where a list's scrolling stands: its offset, its visible length and its content's length. */
+export interface ScrollMetrics {
+  readonly offset: number;
+  readonly visibleLength: number;
+  readonly contentLength: number;
+}
+
+/**
+ * Farther from the end than the end-reached distance (`threshold` visible lengths), which is where
+ * the list itself starts to report the end again.
+ */
+export function isAwayFromEnd(
+  { offset, visibleLength, contentLength }: ScrollMetrics,
+  threshold: number,
+): boolean {
+  return contentLength - visibleLength - offset > threshold * visibleLength;
 }
 
 function isCurrent<T>(state: PagerState<T>, request: PageRequest): boolean {
@@ -140,6 +185,7 @@ export function received<T extends Keyed>(
     refreshing: false,
     begin: state.begin + rows.length,
     isNeedLoadMore: rows.length >= PAGE_SIZE,
+    endHeld: false,
   };
 }
 
@@ -148,11 +194,11 @@ export function received<T extends Keyed>(
  * say, so that the next load neither skips nor repeats rows. A failed refresh goes back to where
  * the list stood before it (its rows are still those); otherwise `page` steps back so the next
  * load asks for the same page again, which for a failed first page or new search means one that
- * replaces the rows.
+ * replaces the rows. That next load waits for the reader: the end is held (see `leftEnd`).
  */
 export function failed<T>(state: PagerState<T>, request: PageRequest): PagerState<T> {
   if (!isCurrent(state, request)) return state;
-  const idle = { ...state, loading: false, refreshing: false };
+  const idle = { ...state, loading: false, refreshing: false, endHeld: true };
   const before = request.before;
   if (before && before.begin > 0) return { ...idle, ...before };
   return { ...idle, page: request.page - 1 };

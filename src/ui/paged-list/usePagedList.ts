@@ -14,11 +14,13 @@ export interface PagedListOptions {
   loadOnMount?: boolean;
 }
 
-export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation' | 'queued'> {
+export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation' | 'queued' | 'endHeld'> {
   /** Pull-to-refresh: back to the first page; ignored while a refresh runs. */
   refresh: () => void;
   /** The end was reached: the next page, when more may exist and nothing is loading. */
   loadMore: () => void;
+  /** The list was scrolled away from its end: after a failed load, the next end asks again. */
+  leftEnd: () => void;
   /**
    * A new search: back to the first page; the answer of a running request is dropped, and the
    * new first page is asked for once that request has ended (one request at a time). A fetcher
@@ -104,6 +106,9 @@ export function usePagedList<T extends Keyed>(
 
   const refresh = useCallback(() => run(pager.refresh), [run]);
   const loadMore = useCallback(() => run(pager.loadMore), [run]);
+  const leftEnd = useCallback(() => {
+    if (shown()) commit(pager.leftEnd(current.current));
+  }, [commit, shown]);
   const restart = useCallback(
     (nextFetcher?: PageFetcher<T>) => {
       if (nextFetcher) fetcher.current = nextFetcher;
@@ -121,6 +126,7 @@ export function usePagedList<T extends Keyed>(
     isNeedLoadMore: state.isNeedLoadMore,
     refresh,
     loadMore,
+    leftEnd,
     restart,
   };
 }
