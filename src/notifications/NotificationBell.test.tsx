@@ -1,9 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { NEVER } from 'rxjs';
+import * as db from '@/service/db';
 import { DBConfig, init, updateConfig } from '@/service/db';
-import { notifGetDone, notifReset } from '@/state/actions';
+import { notifGet, notifGetDone, notifReset } from '@/state/actions';
 import { createAppStore } from '@/state/store';
+import { settle } from '@test/render';
 import { countNew, NotificationBell } from './NotificationBell';
 
 const list = (...ids: number[]) => ids.map((Id) => ({ Id, Type: 'BV' }));
@@ -25,16 +27,24 @@ describe('the bell', () => {
   beforeAll(async () => {
     await init();
   });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
 
-  function renderBell() {
+  /** The bell of one main header, or of several: sign-in puts a new main stack over the old one. */
+  function renderBell(bells = 1) {
     const store = createAppStore(() => NEVER);
     render(
       <Provider store={store}>
-        <NotificationBell onPress={() => undefined} />
+        {Array.from({ length: bells }, (_, i) => (
+          <NotificationBell key={i} onPress={() => undefined} />
+        ))}
       </Provider>,
     );
     return store;
   }
+  const badges = () =>
+    screen.queryAllByTestId('bell-badge').map((badge) => within(badge).getByText(/\d/).props.children);
 
   it('counts what is newer than the last seen, keeps the count on an empty fetch, clears it on reset', async () => {
     updateConfig(DBConfig.LASTNOTIF, '0');
@@ -62,5 +72,61 @@ describe('the bell', () => {
       store.dispatch(notifGetDone(list(59, 58, 57)));
     });
     await waitFor(() => expect(screen.getByTestId('bell-badge')).toHaveTextContent('2'));
+  });
+
+  it('keeps the count of a list when a fetch starts while LASTNOTIF is read, and then fails', async () => {
+    updateConfig(DBConfig.LASTNOTIF, '0');
+    const store = renderBell();
+    act(() => {
+      store.dispatch(notifGetDone(list(3, 2, 1)));
+    });
+    act(() => {
+      store.dispatch(notifGet(0));
+    });
+    act(() => {
+      store.dispatch(notifGetDone([]));
+    });
+    await waitFor(() => expect(screen.getByTestId('bell-badge')).toHaveTextContent('3'));
+  });
+
+  it('clears every bell mounted when the list is opened, however their reads of LASTNOTIF interleave', async () => {
+    updateConfig(DBConfig.LASTNOTIF, '0');
+    const store = renderBell(2);
+    act(() => {
+      store.dispatch(notifGetDone(list(3, 2, 1)));
+    });
+    await waitFor(() => expect(badges()).toEqual([3, 3]));
+    // From here the test answers the reads of LASTNOTIF itself, one at a time.
+    const reads: ((value: string) => void)[] = [];
+    jest.spyOn(db, 'getConfig').mockImplementation(() => new Promise((resolve) => reads.push(resolve)));
+    act(() => {
+      store.dispatch(notifReset());
+      store.dispatch(notifGetDone(list(3, 2, 1)));
+    });
+    await settle(10);
+    while (reads.length > 0) {
+      act(() => reads.shift()?.('3'));
+      await settle(10);
+    }
+    expect(badges()).toEqual([]);
+    expect(store.getState().notif.reset).toBe(false);
+  });
+
+  it('counts for every bell what arrives after the list was opened', async () => {
+    updateConfig(DBConfig.LASTNOTIF, '0');
+    const store = renderBell(2);
+    act(() => {
+      store.dispatch(notifGetDone(list(3, 2, 1)));
+    });
+    await waitFor(() => expect(badges()).toEqual([3, 3]));
+    act(() => {
+      updateConfig(DBConfig.LASTNOTIF, '3');
+      store.dispatch(notifReset());
+    });
+    await waitFor(() => expect(badges()).toEqual([]));
+    act(() => {
+      store.dispatch(notifGetDone(list(5, 4, 3, 2, 1)));
+    });
+    await waitFor(() => expect(badges()).toEqual([2, 2]));
   });
 });

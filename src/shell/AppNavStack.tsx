@@ -11,6 +11,7 @@ import { KienThucChiTiet } from '@/knowledge/KienThucChiTiet';
 import type { MainRouteName, MainStackParamList, ScreenProps } from '@/navigation/routes';
 import { AskQuestion } from '@/questions/AskQuestion';
 import { QuestionDetail } from '@/questions/QuestionDetail';
+import { Thongbao } from '@/notifications/Thongbao';
 import { TimKiem } from '@/search/TimKiem';
 import { MainHeaderRight, sharedHeader } from './headers';
 import { MainTabs } from './MainTabs';
@@ -32,7 +33,7 @@ const SCREENS: Screens = {
   KienThucChiTiet,
   QAndAHoi: AskQuestion,
   QAndAChiTiet: QuestionDetail,
-  Thongbao: placeholderScreen('Thongbao'),
+  Thongbao,
   TimKiem,
 };
 

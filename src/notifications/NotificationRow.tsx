@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { getDateBefor } from '@/service/dates';
+import type { NotificationItem } from '@/service/records';
+
+export interface NotificationRowProps {
+  item: NotificationItem;
+  onOpen: (item: NotificationItem) => void;
+}
+
+function NotificationRowView({ item, onOpen }: NotificationRowProps) {
+  const avatar = item.Avatar ? { uri: item.Avatar } : null;
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onOpen(item)}
+      accessibilityRole="button"
+      testID={`notification-${item.Id}`}
+    >
+      {avatar ? <Image source={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}
+      <View style={styles.text}>
+        <Text>{item.Content ?? ''}</Text>
+        <Text style={styles.meta}>{(item.nameType ?? '') + ' - ' + getDateBefor(item.CreatedDate)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One notification: its picture, its text, and its kind and age. Drawn once per `Id`. */
+export const NotificationRow = memo(
+  NotificationRowView,
+  (before, after) => before.item.Id === after.item.Id && before.onOpen === after.onOpen,
+);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#dcdcdc',
+    backgroundColor: '#fff',
+  },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#dcdcdc' },
+  text: { flex: 1, marginLeft: 10 },
+  meta: { fontSize: 12, color: '#b4b4b4', textAlign: 'right', marginTop: 4 },
+});

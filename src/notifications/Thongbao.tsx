@@ -1,0 +1,61 @@
+import { useCallback, useEffect } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { Dispatch } from 'redux';
+import type { ThongbaoProps } from '@/navigation/routes';
+import { alert } from '@/platform/alert';
+import { DBConfig, updateConfig } from '@/service/db';
+import type { NotificationItem } from '@/service/records';
+import type { AppStore, RootState } from '@/state';
+import type { AppAction } from '@/state/actions';
+import { notifReset } from '@/state/actions';
+import { notificationRoute } from './notificationRoute';
+import { NotificationRow } from './NotificationRow';
+
+const keyOf = (item: NotificationItem) => String(item.Id);
+
+/**
+ * The notification list: what the store holds, newest first. Opening it marks everything listed
+ * as seen (the newest `Id` under `LASTNOTIF`, and `notifReset` for the bell); a list that arrives
+ * while it is open is shown but not marked. A tap opens what the notification is about.
+ */
+export function Thongbao({ navigation }: ThongbaoProps) {
+  const store = useStore() as AppStore;
+  const dispatch = useDispatch<Dispatch<AppAction>>();
+  const data = useSelector((state: RootState) => state.notif.data);
+
+  useEffect(() => {
+    const shown = store.getState().notif.data;
+    if (shown.length === 0) return;
+    updateConfig(DBConfig.LASTNOTIF, String(shown[0].Id));
+    dispatch(notifReset());
+  }, [store, dispatch]);
+
+  const open = useCallback(
+    (item: NotificationItem) => {
+      const route = notificationRoute(item.Type);
+      if (!route) alert.message(item.Content ?? '');
+      else if (typeof item.PostId === 'number') navigation.navigate(route, { Id: item.PostId });
+    },
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<NotificationItem>>(
+    ({ item }) => <NotificationRow item={item} onOpen={open} />,
+    [open],
+  );
+
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      style={styles.list}
+      testID="notification-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+});
