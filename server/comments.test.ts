@@ -180,15 +180,15 @@ describe('a thread longer than a slice', () => {
       const insert = db.prepare(
         'INSERT INTO comments (PostId, ParentCmm, UserId, Content, CreateDate) VALUES (?, ?, ?, ?, ?)',
       );
-      // seconds that repeat and go back and forth, so that slices end inside runs of equal dates
+      // seconds that go back and forth in runs longer than a slice, so slices end inside them
       const at = (second: number) => `2025-01-01T10:00:${String(second).padStart(2, '0')}`;
       const add = (parent: number, second: number, uid: number) => {
         const id = Number(insert.run(pid, parent, uid, `#${second}`, at(second)).lastInsertRowid);
         return { id, second };
       };
-      const tops = Array.from({ length: 25 }, (_, i) => add(0, (i * 7) % 9, 2 + (i % 2)));
+      const tops = Array.from({ length: 25 }, (_, i) => add(0, (i * 7) % 4, 2 + (i % 2)));
       const replies = new Map<number, { id: number; second: number }[]>([
-        [tops[2].id, Array.from({ length: 11 }, (_, j) => add(tops[2].id, 30 + ((j * 5) % 4), 3 - (j % 2)))],
+        [tops[2].id, Array.from({ length: 11 }, (_, j) => add(tops[2].id, 30 + ((j * 5) % 2), 3 - (j % 2)))],
         [tops[5].id, [add(tops[5].id, 40, 2)]],
       ]);
       const newestFirst = (a: { id: number; second: number }, b: { id: number; second: number }) =>
@@ -216,7 +216,7 @@ describe('a thread longer than a slice', () => {
   const shape = (answer: unknown) =>
     records(answer).map((c) => [c.Id, c.lsChild === null ? null : records(c.lsChild).map((r) => r.Id)]);
 
-  it('answers the whole thread in order, across slices that end inside runs of equal dates', async () => {
+  it('answers the whole thread in order, across slices that end inside runs of one date', async () => {
     const answer = (await slow.get('getOVComment', `?pid=${pid}&uid=2`)).body;
     expect(shape(answer)).toEqual(expected);
     const all = records(answer).flatMap((c) => [c, ...(c.lsChild === null ? [] : records(c.lsChild))]);

@@ -95,20 +95,42 @@ const COMMENT_SELECT = `
          (SELECT COUNT(*) FROM likes l WHERE l.CommentId = c.Id) AS LikeNum,
          COALESCE((SELECT l.Id FROM likes l WHERE l.CommentId = c.Id AND l.UserId = ?), 0) AS IsLike`;
 
-/** Newest first, from after the cursor (the date and id of the last one written). */
+/** A thread's top-level comments, with whether each has replies. */
 const TOPS = `${COMMENT_SELECT},
          EXISTS (SELECT 1 FROM comments r WHERE r.PostId = c.PostId AND r.ParentCmm = c.Id) AS HasReplies
   FROM comments c JOIN users u ON u.Id = c.UserId
   WHERE c.PostId = ? AND c.ParentCmm = 0`;
-const TOPS_FIRST = `${TOPS} ORDER BY c.CreateDate DESC, c.Id DESC LIMIT ?`;
-const TOPS_AFTER = `${TOPS} AND (c.CreateDate, c.Id) < (?, ?) ORDER BY c.CreateDate DESC, c.Id DESC LIMIT ?`;
 
-/** The replies of one top-level comment, oldest first, from after the cursor. */
+/** The replies of one top-level comment. */
 const REPLIES = `${COMMENT_SELECT}
   FROM comments c JOIN users u ON u.Id = c.UserId
   WHERE c.PostId = ? AND c.ParentCmm = ?`;
-const REPLIES_FIRST = `${REPLIES} ORDER BY c.CreateDate, c.Id LIMIT ?`;
-const REPLIES_AFTER = `${REPLIES} AND (c.CreateDate, c.Id) > (?, ?) ORDER BY c.CreateDate, c.Id LIMIT ?`;
+
+/**
+ * Reads the rows of `base` in pages of `limit`, in the order of date and id, each page from
+ * after the last row of the one before. The rows of the same date come first, by id, and then
+ * the rest by date: a single comparison of the pair (date, id) would make SQLite seek by the
+ * date alone and walk every comment of that date, and a flood of comments shares a few dates.
+ */
+function pager(call: Call, base: string, order: 'ASC' | 'DESC', limit: number) {
+  const db = call.ctx.db;
+  const past = order === 'ASC' ? '>' : '<';
+  const first = db.prepare(`${base} ORDER BY c.CreateDate ${order}, c.Id ${order} LIMIT ?`);
+  const sameDate = db.prepare(
+    `${base} AND c.CreateDate = ? AND c.Id ${past} ? ORDER BY c.Id ${order} LIMIT ?`,
+  );
+  const beyond = db.prepare(
+    `${base} AND c.CreateDate ${past} ? ORDER BY c.CreateDate ${order}, c.Id ${order} LIMIT ?`,
+  );
+  return (params: unknown[], after: CommentRow | undefined): CommentRow[] => {
+    if (!after) return first.all(...params, limit) as CommentRow[];
+    const rows = sameDate.all(...params, after.CreateDate, after.Id, limit) as CommentRow[];
+    if (rows.length < limit) {
+      rows.push(...(beyond.all(...params, after.CreateDate, limit - rows.length) as CommentRow[]));
+    }
+    return rows;
+  };
+}
 
 /** The JSON of a top-level comment up to its replies, which follow as `lsChild`. */
 function openRecord(call: Call, row: CommentRow): string {
@@ -125,33 +147,22 @@ function openRecord(call: Call, row: CommentRow): string {
  * the last one ended (by date and id), so comments written or deleted meanwhile never shift it.
  */
 async function* threadPieces(call: Call, pid: string, uid: number): AsyncGenerator<string> {
-  const db = call.ctx.db;
   const slice = Math.max(1, Math.floor(call.ctx.limits.threadSlice));
-  const [topsFirst, topsAfter, repliesFirst, repliesAfter] = [
-    TOPS_FIRST,
-    TOPS_AFTER,
-    REPLIES_FIRST,
-    REPLIES_AFTER,
-  ].map((sql) => db.prepare(sql));
+  const topsAfter = pager(call, TOPS, 'DESC', slice);
+  const repliesAfter = pager(call, REPLIES, 'ASC', slice);
   let text = '[';
   let rows = 0;
   let written = 0;
   let last: CommentRow | undefined;
   for (;;) {
-    const tops = (
-      last ? topsAfter.all(uid, pid, last.CreateDate, last.Id, slice) : topsFirst.all(uid, pid, slice)
-    ) as CommentRow[];
+    const tops = topsAfter([uid, pid], last);
     for (const top of tops) {
       text += (written++ === 0 ? '' : ',') + openRecord(call, top);
       rows++;
       let replies = 0;
       let lastReply: CommentRow | undefined;
       while (top.HasReplies) {
-        const page = (
-          lastReply
-            ? repliesAfter.all(uid, pid, top.Id, lastReply.CreateDate, lastReply.Id, slice)
-            : repliesFirst.all(uid, pid, top.Id, slice)
-        ) as CommentRow[];
+        const page = repliesAfter([uid, pid, top.Id], lastReply);
         for (const reply of page) {
           text += (replies++ === 0 ? '[' : ',') + JSON.stringify(commentRecord(call, reply));
         }
