@@ -32,7 +32,7 @@ const config: ExpoConfig = {
   name: 'Orvane',
   slug: 'orvane',
   version: '1.0.0',
-  orientation: 'portrait',
+  orientation: 'default',
   platforms: ['ios', 'android', 'web'],
   userInterfaceStyle: 'light',
   icon: './src/img/logo.png',
