@@ -20,6 +20,7 @@ function startProcess(dataDir: string) {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
   const url = new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -29,19 +30,23 @@ function startProcess(dataDir: string) {
     });
     child.once('exit', (code) => reject(new Error(`the service ended (${code}) before it listened`)));
   });
-  return { child, url };
+  return { child, url, exited };
 }
 
 describe('a hard kill in the middle of writing', () => {
   it('loses no acknowledged comment and leaves the database whole', async () => {
     const dataDir = freshDataDir();
-    const { child, url } = startProcess(dataDir);
+    const { child, url, exited } = startProcess(dataDir);
+    let running = true;
+    void exited.then(() => {
+      running = false;
+    });
     try {
       const origin = await url;
       const acknowledged: number[] = [];
       let killed = false;
       const writer = async (n: number) => {
-        for (let i = 0; !killed; i++) {
+        for (let i = 0; !killed && running; i++) {
           try {
             const response = await fetch(origin + '/api/Orvane/addOVComment', {
               method: 'POST',
@@ -60,7 +65,8 @@ describe('a hard kill in the middle of writing', () => {
         }
       };
       await Promise.all([1, 2, 3, 4].map(writer));
-      await new Promise((done) => (child.exitCode === null ? child.once('exit', done) : done(null)));
+      await exited;
+      expect(killed).toBe(true);
 
       const db = new Database(join(dataDir, 'orvane.db'));
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
@@ -75,7 +81,7 @@ describe('a hard kill in the middle of writing', () => {
         await again.stop();
       }
     } finally {
-      if (child.exitCode === null) child.kill('SIGKILL');
+      if (running) child.kill('SIGKILL');
       rmSync(dataDir, { recursive: true, force: true });
     }
   });
