@@ -19,6 +19,8 @@ jest.mock('expo-image-manipulator', () => require('./doubles/expo-image-manipula
 jest.mock('react-native-webview', () => require('./doubles/webview'));
 // The EPUB reader records the books it opened (its own tests run the real phone form).
 jest.mock('@/platform/epub/EpubView', () => require('@/platform/epub/testing'));
+// The player view's code comes by a dynamic import, which jest cannot run: screens get its double.
+jest.mock('@/video/playerCode', () => require('./doubles/yt-player').playerCode);
 // The player view's orientation and status bar: doubles a test can turn and read.
 jest.mock(
   '@/platform/orientation/orientation',

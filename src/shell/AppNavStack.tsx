@@ -13,9 +13,9 @@ import { AskQuestion } from '@/questions/AskQuestion';
 import { QuestionDetail } from '@/questions/QuestionDetail';
 import { Thongbao } from '@/notifications/Thongbao';
 import { TimKiem } from '@/search/TimKiem';
+import { VideoDetail } from '@/video/VideoDetail';
 import { MainHeaderRight, sharedHeader } from './headers';
 import { MainTabs } from './MainTabs';
-import { placeholderScreen } from './Placeholder';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -39,8 +39,6 @@ const SCREENS: Screens = {
 
 /** Routes whose screen hides the header or draws its own. */
 const NO_HEADER: ReadonlySet<MainRouteName> = new Set<MainRouteName>(['DangNhap', 'DangKy', 'TimKiem']);
-
-const VideoChiTiet = placeholderScreen('VideoChiTiet');
 
 /** The main stack: the tabs first, every other screen pushed on top. */
 export function AppNavStack() {
@@ -70,7 +68,7 @@ export function AppNavStack() {
       ))}
       <Stack.Screen
         name="VideoChiTiet"
-        component={VideoChiTiet}
+        component={VideoDetail}
         options={({ route }) => videoHeader(route.params, shared)}
       />
     </Stack.Navigator>

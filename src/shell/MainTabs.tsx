@@ -6,8 +6,8 @@ import { ArticleListTab } from '@/articles/ArticleListTab';
 import { KienThuc } from '@/knowledge/KienThuc';
 import { QuestionListTab } from '@/questions/QuestionListTab';
 import { Icon } from '@/ui/Icon';
+import { VideoListTab } from '@/video/VideoListTab';
 import type { IconSet } from '@/ui/Icon';
-import { placeholderScreen } from './Placeholder';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -38,13 +38,7 @@ export const TABS: TabEntry[] = [
     set: 'material-community',
     component: KienThuc,
   },
-  {
-    name: 'Video',
-    title: 'Video',
-    icon: 'play-video',
-    set: 'foundation',
-    component: placeholderScreen('Video'),
-  },
+  { name: 'Video', title: 'Video', icon: 'play-video', set: 'foundation', component: VideoListTab },
   { name: 'CaNhan', title: 'Cá nhân', icon: 'menu', set: 'entypo', component: CaNhan },
 ];
 
