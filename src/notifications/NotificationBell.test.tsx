@@ -58,10 +58,10 @@ describe('the bell', () => {
       store.dispatch(notifGetDone([]));
     });
     expect(screen.getByTestId('bell-badge')).toHaveTextContent('15');
-    act(() => {
+    await act(async () => {
       store.dispatch(notifReset());
     });
-    await waitFor(() => expect(screen.queryByTestId('bell-badge')).toBeNull());
+    expect(screen.queryByTestId('bell-badge')).toBeNull();
     expect(store.getState().notif.reset).toBe(false);
   });
 
