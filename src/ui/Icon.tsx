@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, TextProps, TextStyle } from 'react-native';
 import {
   AntDesign,
   Entypo,
@@ -24,12 +24,25 @@ export type IconSet =
   | 'evilicon'
   | 'antdesign';
 
-interface GlyphProps {
+interface GlyphProps extends Pick<
+  TextProps,
+  'aria-hidden' | 'importantForAccessibility' | 'accessibilityElementsHidden'
+> {
   name: string;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
 }
+
+/**
+ * An icon is drawn for the eye only: the control around it or the text beside it carries the
+ * words. Screen readers skip its glyph, a character of the icon font that reads as nothing.
+ */
+const DECORATIVE = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no',
+  accessibilityElementsHidden: true,
+} as const satisfies Partial<GlyphProps>;
 
 // Each set types its own glyph names; here a name is checked by the font at run time instead.
 const SETS: Record<IconSet, ComponentType<GlyphProps>> = {
@@ -44,8 +57,8 @@ const SETS: Record<IconSet, ComponentType<GlyphProps>> = {
   antdesign: AntDesign as unknown as ComponentType<GlyphProps>,
 };
 
-/** An icon by glyph name and set name. */
-export function Icon({ set, ...props }: GlyphProps & { set: IconSet }) {
+/** An icon by glyph name and set name, hidden from screen readers. */
+export function Icon({ set, ...props }: Omit<GlyphProps, keyof typeof DECORATIVE> & { set: IconSet }) {
   const Glyph = SETS[set];
-  return <Glyph {...props} />;
+  return <Glyph {...props} {...DECORATIVE} />;
 }
