@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { KienThucProps } from '@/navigation/routes';
+import { useNavigation } from '@react-navigation/native';
+import type { MainNavigation } from '@/navigation/routes';
 import { getLink } from '@/service/links';
 import type { Category } from '@/service/records';
 import type { RootState } from '@/state';
@@ -31,7 +32,8 @@ function LibraryPicture() {
  * A tile opens the category screen with the host info's own records, where that screen
  * remembers the lists it loads.
  */
-export function KienThuc({ navigation }: KienThucProps) {
+export function KienThuc() {
+  const navigation = useNavigation<MainNavigation>();
   const categories = useSelector((s: RootState) => s.host.info?._kienthucs ?? NO_CATEGORIES);
   const open = useCallback(
     (par: Category, child: Category) => navigation.navigate('KienThucCate', { par, child }),
