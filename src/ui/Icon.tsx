@@ -1,64 +1,56 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
-import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-} from '@expo/vector-icons';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { ICON_FONTS } from './icons/glyphs';
 
-/** The icon sets the screens name, by the names the screens use for them. */
-export type IconSet =
-  | 'material-community'
-  | 'material'
-  | 'foundation'
-  | 'entypo'
-  | 'font-awesome'
-  | 'feather'
-  | 'ionicon'
-  | 'evilicon'
-  | 'antdesign';
+/**
+ * The icon sets the screens name, by the names the screens use for them. Each set is a font cut
+ * down to the glyphs the app draws (src/ui/icons/registry.json, written out by scripts/icons.mjs),
+ * so the start loads a few kilobytes of fonts and no glyph maps of whole sets.
+ */
+export type IconSet = keyof typeof ICON_FONTS;
 
-interface GlyphProps extends Pick<
-  TextProps,
-  'aria-hidden' | 'importantForAccessibility' | 'accessibilityElementsHidden'
-> {
+/** The glyphs of a set that the app has (of every set when `S` is the whole union). */
+export type GlyphName<S extends IconSet = IconSet> = S extends IconSet
+  ? keyof (typeof ICON_FONTS)[S]['glyphs'] & string
+  : never;
+
+/** A set and one of its glyphs, as one value: what a piece passes on to draw an icon. */
+export type IconGlyph = { [S in IconSet]: { set: S; name: GlyphName<S> } }[IconSet];
+
+/** A text's own props (accessibility, test id ...) pass on to the glyph. */
+export interface IconProps<S extends IconSet> extends Omit<TextProps, 'children' | 'style'> {
+  set: S;
+  name: GlyphName<S>;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+interface GlyphProps extends Omit<TextProps, 'children' | 'style'> {
   name: string;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
 }
 
-/**
- * An icon is drawn for the eye only: the control around it or the text beside it carries the
- * words. Screen readers skip its glyph, a character of the icon font that reads as nothing.
- */
-const DECORATIVE = {
-  'aria-hidden': true,
-  importantForAccessibility: 'no',
-  accessibilityElementsHidden: true,
-} as const satisfies Partial<GlyphProps>;
+// Made on first use, so that a set no screen has drawn yet costs nothing.
+const made = new Map<IconSet, ComponentType<GlyphProps>>();
 
-// Each set types its own glyph names; here a name is checked by the font at run time instead.
-const SETS: Record<IconSet, ComponentType<GlyphProps>> = {
-  'material-community': MaterialCommunityIcons as unknown as ComponentType<GlyphProps>,
-  material: MaterialIcons as unknown as ComponentType<GlyphProps>,
-  foundation: Foundation as unknown as ComponentType<GlyphProps>,
-  entypo: Entypo as unknown as ComponentType<GlyphProps>,
-  'font-awesome': FontAwesome as unknown as ComponentType<GlyphProps>,
-  feather: Feather as unknown as ComponentType<GlyphProps>,
-  ionicon: Ionicons as unknown as ComponentType<GlyphProps>,
-  evilicon: EvilIcons as unknown as ComponentType<GlyphProps>,
-  antdesign: AntDesign as unknown as ComponentType<GlyphProps>,
-};
+function glyphsOf(set: IconSet): ComponentType<GlyphProps> {
+  let component = made.get(set);
+  if (!component) {
+    const font = ICON_FONTS[set];
+    // The names are checked by `GlyphName` where the icon is written.
+    const glyphs: Readonly<Record<string, number>> = font.glyphs;
+    component = createIconSet(glyphs, font.family, font.file) as unknown as ComponentType<GlyphProps>;
+    made.set(set, component);
+  }
+  return component;
+}
 
-/** An icon by glyph name and set name, hidden from screen readers. */
-export function Icon({ set, ...props }: Omit<GlyphProps, keyof typeof DECORATIVE> & { set: IconSet }) {
-  const Glyph = SETS[set];
-  return <Glyph {...props} {...DECORATIVE} />;
+/** An icon by set name and glyph name; a glyph that the set's font does not hold is a type error. */
+export function Icon<S extends IconSet>({ set, ...props }: IconProps<S>) {
+  const Glyph = glyphsOf(set);
+  return <Glyph {...props} />;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '@/ui/Icon';
-import type { IconSet } from '@/ui/Icon';
+import type { GlyphName, IconSet } from '@/ui/Icon';
 
 /** The personal tab's pages draw their own back button instead of a header. */
 export function BackButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -22,10 +22,10 @@ export function SectionTitle({ children }: { children: string }) {
   return <Text style={styles.section}>{children}</Text>;
 }
 
-export function MenuRow(props: {
+export function MenuRow<S extends IconSet>(props: {
   label: string;
-  icon: string;
-  set: IconSet;
+  icon: GlyphName<S>;
+  set: S;
   onPress: () => void;
   testID: string;
   end?: ReactNode;
