@@ -28,6 +28,26 @@ if (env.ORVANE_GOOGLE_SERVICES_JSON || env.ORVANE_GOOGLE_SERVICE_INFO_PLIST) {
   socialPlugins.push('@react-native-google-signin/google-signin');
 }
 
+/**
+ * Links that open the app. The app's own scheme always; the public web site's article and
+ * knowledge links (universal links on iOS, verified app links on Android) only for a domain set
+ * in ORVANE_LINK_DOMAIN, whose site must publish the association files (see README.md).
+ */
+const scheme = 'orvane';
+const linkDomain = (env.ORVANE_LINK_DOMAIN ?? '').trim().toLowerCase();
+const PUBLIC_LINK_PATHS = ['/nevaro/bai-viet/', '/nevaro/kien-thuc/'];
+const associatedDomains = linkDomain ? [`applinks:${linkDomain}`] : undefined;
+const intentFilters: NonNullable<ExpoConfig['android']>['intentFilters'] = linkDomain
+  ? [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: PUBLIC_LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host: linkDomain, pathPrefix })),
+      },
+    ]
+  : undefined;
+
 const config: ExpoConfig = {
   name: 'Orvane',
   slug: 'orvane',
@@ -35,15 +55,18 @@ const config: ExpoConfig = {
   orientation: 'default',
   platforms: ['ios', 'android', 'web'],
   userInterfaceStyle: 'light',
+  scheme,
   icon: './src/img/logo.png',
   ios: {
     bundleIdentifier: env.ORVANE_IOS_BUNDLE_ID ?? 'vn.orvane.app',
     supportsTablet: false,
     googleServicesFile: env.ORVANE_GOOGLE_SERVICE_INFO_PLIST,
+    associatedDomains,
   },
   android: {
     package: env.ORVANE_ANDROID_PACKAGE ?? 'vn.orvane.app',
     googleServicesFile: env.ORVANE_GOOGLE_SERVICES_JSON,
+    intentFilters,
   },
   web: { bundler: 'metro', output: 'single', name: 'Orvane', shortName: 'Orvane' },
   plugins: [
@@ -63,6 +86,7 @@ const config: ExpoConfig = {
     contactEmail: env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'lienhe@orvane.vn',
     contactPhones: env.EXPO_PUBLIC_CONTACT_PHONES ?? '0901 234 567 / 0987 654 321',
     devPushUrl: env.EXPO_PUBLIC_DEV_PUSH_URL ?? serverOrigin + '/dev/push/events',
+    linkDomain,
   },
 };
 

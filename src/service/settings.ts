@@ -19,6 +19,8 @@ export interface Settings {
   contactPhones: string;
   /** Development only: the stand-in service's push stream that the web app listens to ("" = none). */
   devPushUrl: string;
+  /** Phones: the public web site's domain whose links open the app ("" = none). */
+  linkDomain: string;
 }
 
 const DEFAULTS: Settings = {
@@ -30,6 +32,7 @@ const DEFAULTS: Settings = {
   contactEmail: '',
   contactPhones: '',
   devPushUrl: '',
+  linkDomain: '',
 };
 
 function readExtra(): Partial<Record<keyof Settings, unknown>> {

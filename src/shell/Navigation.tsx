@@ -1,9 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { RootParamList } from '@/navigation/routes';
 import { AppNavStack } from './AppNavStack';
 import { AppSwitchContext } from './AppSwitch';
+import { DOCUMENT_TITLE } from './documentTitle';
+import { useAppLinking } from './useAppLinking';
 import { Welcome } from './Welcome';
 
 const Root = createStackNavigator<RootParamList>();
@@ -13,17 +15,18 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 /**
  * The navigation container and the switch: the start-up screen until it opens the main
- * stack, then the main stack alone, so the back action can never return to start-up.
+ * stack, then the main stack alone, so the back action can never return to start-up. The
+ * address follows the screen; an address the app is opened with waits for the main stack.
  */
 export function Navigation() {
-  const [appOpen, setAppOpen] = useState(false);
-  const appSwitch = useMemo(() => ({ openAppNavStack: () => setAppOpen(true) }), []);
+  const { linking, appOpen, mainStackParams, openAppNavStack } = useAppLinking(navigationRef);
+  const appSwitch = useMemo(() => ({ openAppNavStack }), [openAppNavStack]);
   return (
     <AppSwitchContext.Provider value={appSwitch}>
-      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Orvane' }}>
+      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={DOCUMENT_TITLE}>
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {appOpen ? (
-            <Root.Screen name="AppNavStack" component={AppNavStack} />
+            <Root.Screen name="AppNavStack" component={AppNavStack} initialParams={mainStackParams} />
           ) : (
             <Root.Screen name="WelcomeStack" component={Welcome} />
           )}

@@ -23,8 +23,20 @@ export const push = {
   initialize(_appId: string, options: PushStartOptions = {}): void {
     const url = options.devStreamUrl;
     if (source || !url || typeof EventSource === 'undefined') return;
-    source = new EventSource(url);
-    source.addEventListener('message', () => emitPush('received'));
+    const stream = new EventSource(url);
+    source = stream;
+    stream.addEventListener('message', () => emitPush('received'));
+    // The browser tries a failed stream again and again, every few seconds, for as long as the page
+    // lives. A stream that did not open (a service without one, or out of reach) is asked once;
+    // one that dropped gets one new attempt, as when the service restarts.
+    let open = false;
+    stream.addEventListener('open', () => {
+      open = true;
+    });
+    stream.addEventListener('error', () => {
+      if (!open) stream.close();
+      open = false;
+    });
   },
   setInFocusDisplaying(_mode: 0): void {
     // The browser never shows a notification itself.

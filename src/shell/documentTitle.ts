@@ -1,0 +1,43 @@
+import type { DocumentTitleOptions } from '@react-navigation/native';
+import type { MainRouteName, PersonalRouteName, RootRouteName, TabRouteName } from '@/navigation/routes';
+
+type RouteName = RootRouteName | MainRouteName | TabRouteName | PersonalRouteName;
+
+/** What the browser's tab and history call each screen. */
+export const SCREEN_NAMES: Record<RouteName, string> = {
+  WelcomeStack: 'Orvane',
+  AppNavStack: 'Orvane',
+  MainStack: 'Bài viết',
+  BaiViet: 'Bài viết',
+  QAndA: 'Q&A',
+  KienThuc: 'Kiến thức',
+  Video: 'Video',
+  CaNhan: 'Cá nhân',
+  MainPerson: 'Cá nhân',
+  ThongTinCaNhan: 'Thông tin cá nhân',
+  LienHe: 'Liên hệ',
+  DangNhap: 'Đăng nhập',
+  DangKy: 'Đăng ký tài khoản',
+  BaiVietChiTiet: 'Bài viết',
+  KienThucCate: 'Kiến thức',
+  KienThucBook: 'Sách',
+  KienThucChiTiet: 'Kiến thức',
+  QAndAHoi: 'Đặt câu hỏi',
+  QAndAChiTiet: 'Câu hỏi',
+  Thongbao: 'Thông báo',
+  TimKiem: 'Tìm kiếm',
+  VideoChiTiet: 'Video',
+};
+
+const APP_NAME = 'Orvane';
+const NAMES = new Map<string, string>(Object.entries(SCREEN_NAMES));
+
+/** The page's title: the screen shown, then the app ("Bài viết - Orvane"); the app's name alone at start-up. */
+export function screenTitle(routeName: string | undefined): string {
+  const name = routeName === undefined ? undefined : NAMES.get(routeName);
+  return name === undefined || name === APP_NAME ? APP_NAME : `${name} - ${APP_NAME}`;
+}
+
+export const DOCUMENT_TITLE: DocumentTitleOptions = {
+  formatter: (_options, route) => screenTitle(route?.name),
+};

@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState } from 'react';
+import type {
+  LinkingOptions,
+  NavigationAction,
+  NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { devLog } from '@/platform/devlog';
+import { links } from '@/platform/links';
+import type { RootParamList } from '@/navigation/routes';
+import { settings } from '@/service/settings';
+import { actionFromState, LINKING_CONFIG, pathFromState, pathOfURL, stateFromPath } from './linking';
+
+type Navigation = NavigationContainerRefWithCurrent<RootParamList>;
+/** The main stack's opening parameters: the screen a link asks for, over the tabs. */
+export type MainStackOpening = RootParamList['AppNavStack'];
+
+/**
+ * What a link asks of the main stack when it opens: on a page that continues one shown before
+ * (a reload), the screens as its address says, in place; otherwise the tabs first and the link's
+ * screen opened over them, so that the browser's back returns to the tabs like the back arrow does.
+ */
+export function openingFor(
+  path: string | null,
+  resumed: boolean,
+): { params?: MainStackOpening; then?: NavigationAction } {
+  const state = path === null ? undefined : stateFromPath(path);
+  const action = state && actionFromState(state);
+  if (action === undefined || action.type !== 'NAVIGATE') return {};
+  const payload = action.payload as { name?: string; params?: MainStackOpening };
+  if (payload.name !== 'AppNavStack') return {};
+  return resumed ? { params: payload.params } : { then: action };
+}
+
+/** True once the main stack is the screen shown, with its own navigator running. */
+function mainStackShown(navigation: Navigation): boolean {
+  const root = navigation.isReady() ? navigation.getRootState() : undefined;
+  const shown = root?.routes[root.index];
+  return shown?.name === 'AppNavStack' && shown.state !== undefined;
+}
+
+/**
+ * The navigation container's linking, and the switch's opening of the main stack. The start-up
+ * screen always comes first: the address the app was opened with, and any link that arrives
+ * during start-up, are held until it is done; then the last of them opens with the tabs below it.
+ */
+export function useAppLinking(navigation: Navigation) {
+  const [gate] = useState(() => new LinkGate(links.prefixes(settings.linkDomain)));
+  const [opening, setOpening] = useState<ReturnType<typeof openingFor> | null>(null);
+  const applied = useRef(false);
+
+  const [linking] = useState<LinkingOptions<RootParamList>>(() => ({
+    prefixes: gate.prefixes,
+    config: LINKING_CONFIG,
+    // Held by the gate instead, until the main stack shows.
+    getInitialURL: () => null,
+    subscribe: (listener) => gate.subscribe(listener),
+    getStateFromPath: (path) => stateFromPath(path),
+    getPathFromState: (state) => pathFromState(state, links.pageAddress()),
+    getActionFromState: (state) => actionFromState(state),
+  }));
+
+  const [openAppNavStack] = useState(() => () => {
+    gate
+      .take()
+      .then((path) => setOpening((current) => current ?? openingFor(path, links.resumed())))
+      .catch((error: unknown) => {
+        devLog('links', 'the held address could not be read', error);
+        setOpening((current) => current ?? {});
+      });
+  });
+
+  // A link's screen opens over the tabs once the main stack is running.
+  const then = opening?.then;
+  useEffect(() => {
+    if (then === undefined || applied.current) return;
+    const apply = () => {
+      if (applied.current || !mainStackShown(navigation)) return;
+      applied.current = true;
+      navigation.dispatch(then);
+    };
+    apply();
+    return applied.current ? undefined : navigation.addListener('state', apply);
+  }, [then, navigation]);
+
+  return {
+    linking,
+    appOpen: opening !== null,
+    mainStackParams: opening?.params,
+    openAppNavStack,
+  };
+}
+
+/**
+ * Holds the links that reach the app before the main stack shows. The first is the address the
+ * app was opened with; a later one replaces it. Once taken, links go straight to the navigation.
+ */
+class LinkGate {
+  private held: string | null = null;
+  private open = false;
+  private listener: ((url: string) => void) | null = null;
+  private readonly initial: Promise<void>;
+
+  constructor(readonly prefixes: string[]) {
+    this.initial = links
+      .initialURL()
+      .then((url) => this.hold(url, false))
+      .catch((error: unknown) => devLog('links', 'the opening address could not be read', error));
+  }
+
+  private hold(url: string | null, later: boolean): void {
+    if (url === null || (!later && this.held !== null)) return;
+    this.held = url;
+  }
+
+  subscribe(listener: (url: string) => void): () => void {
+    this.listener = listener;
+    const off = links.onURL((url) => {
+      if (this.open) this.listener?.(url);
+      else this.hold(url, true);
+    });
+    return () => {
+      off();
+      this.listener = null;
+    };
+  }
+
+  /** The held link's path (null: none), once the opening address is known; links pass from now on. */
+  async take(): Promise<string | null> {
+    await this.initial;
+    this.open = true;
+    const url = this.held;
+    this.held = null;
+    return url === null ? null : pathOfURL(url, this.prefixes);
+  }
+}
