@@ -13,6 +13,7 @@ import type { MainNavigation, MainRoute } from '@/navigation/routes';
 import type { AppAction } from '@/state/actions';
 import { userLoginDone } from '@/state/actions';
 import { useShown } from '@/ui/useShown';
+import { CredentialsForm } from './CredentialsForm';
 import { BackArrow, Field, FormScreen, MainButton, TextButton, Title } from './form';
 import { GENERIC_FAILURE, NUMBER_TAKEN } from './messages';
 import { firstFailedCheck } from './registerChecks';
@@ -85,15 +86,29 @@ export function Register() {
     <FormScreen testID="register-screen">
       <BackArrow onPress={() => navigation.goBack()} testID="register-back" />
       <Title>Đăng ký tài khoản</Title>
-      <Field {...bind('hoten')} placeholder="Họ tên" testID="register-name" />
-      <Field {...bind('email')} placeholder="Số điện thoại" testID="register-phone" />
-      <Field {...bind('matkhau')} placeholder="Mật khẩu" secureTextEntry testID="register-password" />
-      <Field
-        {...bind('rematkhau')}
-        placeholder="Nhập lại mật khẩu"
-        secureTextEntry
-        testID="register-repeat"
-      />
+      <CredentialsForm>
+        <Field {...bind('hoten')} placeholder="Họ tên" autoComplete="name" testID="register-name" />
+        <Field
+          {...bind('email')}
+          placeholder="Số điện thoại"
+          autoComplete="username"
+          testID="register-phone"
+        />
+        <Field
+          {...bind('matkhau')}
+          placeholder="Mật khẩu"
+          secureTextEntry
+          autoComplete="new-password"
+          testID="register-password"
+        />
+        <Field
+          {...bind('rematkhau')}
+          placeholder="Nhập lại mật khẩu"
+          secureTextEntry
+          autoComplete="new-password"
+          testID="register-repeat"
+        />
+      </CredentialsForm>
       <MainButton label="Tạo tài khoản" loading={isLoading} onPress={submit} testID="register-submit" />
       <TextButton
         label="Đăng nhập"

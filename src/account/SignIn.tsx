@@ -15,7 +15,9 @@ import { settings } from '@/service/settings';
 import type { MainNavigation, MainRoute } from '@/navigation/routes';
 import type { AppAction } from '@/state/actions';
 import { Icon } from '@/ui/Icon';
+import type { GlyphName } from '@/ui/Icon';
 import { useShown } from '@/ui/useShown';
+import { CredentialsForm } from './CredentialsForm';
 import { BackArrow, Field, FormScreen, GREEN, GREY_TEXT, MainButton, TextButton, Title } from './form';
 import { ASK_ADMIN, FACEBOOK_FAILED, GENERIC_FAILURE, GOOGLE_FAILED, WRONG_ACCOUNT } from './messages';
 import type { AccountToRemember } from './session';
@@ -109,25 +111,29 @@ export function SignIn() {
     <FormScreen testID="signin-screen">
       <BackArrow onPress={() => navigation.goBack()} testID="signin-back" />
       <Title>Đăng nhập</Title>
-      <Field
-        ref={phoneField}
-        value={email}
-        onChangeText={setEmail}
-        placeholder="Số điện thoại"
-        testID="signin-phone"
-      />
-      <Field
-        ref={passwordField}
-        value={matkhau}
-        onChangeText={setMatkhau}
-        placeholder="Mật khẩu"
-        secureTextEntry
-        testID="signin-password"
-      />
+      <CredentialsForm>
+        <Field
+          ref={phoneField}
+          value={email}
+          onChangeText={setEmail}
+          placeholder="Số điện thoại"
+          autoComplete="username"
+          testID="signin-phone"
+        />
+        <Field
+          ref={passwordField}
+          value={matkhau}
+          onChangeText={setMatkhau}
+          placeholder="Mật khẩu"
+          secureTextEntry
+          autoComplete="current-password"
+          testID="signin-password"
+        />
+      </CredentialsForm>
       <View style={styles.row}>
         <Pressable
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: remempass }}
+          role="checkbox"
+          aria-checked={remempass}
           onPress={() => setRemempass((ticked) => !ticked)}
           style={styles.remember}
           testID="signin-remember"
@@ -156,8 +162,16 @@ export function SignIn() {
           color="#4267b2"
           onPress={withFacebook}
           id="facebook"
+          label="Đăng nhập bằng Facebook"
         />
-        <RoundButton icon="gmail" set="material-community" color="red" onPress={withGoogle} id="google" />
+        <RoundButton
+          icon="gmail"
+          set="material-community"
+          color="red"
+          onPress={withGoogle}
+          id="google"
+          label="Đăng nhập bằng Google"
+        />
       </View>
     </FormScreen>
   );
@@ -169,17 +183,18 @@ function as<P>(toAccount: (profile: P) => ThirdPartyProfile) {
     outcome.kind === 'signed-in' ? { kind: 'signed-in', profile: toAccount(outcome.profile) } : outcome;
 }
 
-function RoundButton(props: {
-  icon: string;
-  set: 'font-awesome' | 'material-community';
+function RoundButton<S extends 'font-awesome' | 'material-community'>(props: {
+  icon: GlyphName<S>;
+  set: S;
   color: string;
   onPress: () => void;
   id: string;
+  label: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.id}
+      accessibilityLabel={props.label}
       onPress={props.onPress}
       style={[styles.round, { borderColor: props.color }]}
       testID={`signin-${props.id}`}

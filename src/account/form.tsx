@@ -47,11 +47,19 @@ export function BackArrow({ onPress, testID }: { onPress: () => void; testID: st
   );
 }
 
+/** The screen's title, its heading for screen readers. */
 export function Title({ children }: { children: string }) {
-  return <Text style={styles.title}>{children}</Text>;
+  return (
+    <Text role="heading" aria-level={1} style={styles.title}>
+      {children}
+    </Text>
+  );
 }
 
-/** A grey field without completion, correction or capitalisation. */
+/**
+ * A grey field without correction or capitalisation, and without completion unless it names
+ * its kind; screen readers call it by its placeholder.
+ */
 export function Field({ ref, style, ...props }: TextInputProps & { ref?: Ref<TextInput> }) {
   return (
     <TextInput
@@ -61,6 +69,7 @@ export function Field({ ref, style, ...props }: TextInputProps & { ref?: Ref<Tex
       autoCapitalize="none"
       placeholderTextColor={GREY_TEXT}
       style={[styles.field, style]}
+      aria-label={props.placeholder}
       {...props}
     />
   );

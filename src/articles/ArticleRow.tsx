@@ -42,6 +42,7 @@ function ArticleRowView({ item, featured, onOpen }: ArticleRowProps) {
       style={[styles.row, featured ? null : styles.compact]}
       onPress={() => onOpen(item.Id)}
       accessibilityRole="button"
+      accessibilityLabel={item.Title ?? ''}
       testID={`article-row-${item.Id}`}
     >
       {featured ? (

@@ -18,6 +18,7 @@ function Tile({ sub, onPress }: { sub: Category; onPress: (sub: Category) => voi
       style={styles.tile}
       onPress={() => onPress(sub)}
       accessibilityRole="button"
+      accessibilityLabel={sub.Name ?? ''}
       testID={`knowledge-tile-${sub.Id}`}
     >
       <View style={styles.thumb}>

@@ -16,6 +16,7 @@ function ItemRow({ item, onOpen }: { item: KnowledgeItem; onOpen: (item: Knowled
       style={styles.row}
       onPress={() => onOpen(item)}
       accessibilityRole="button"
+      accessibilityLabel={item.Name ?? ''}
       testID={`knowledge-item-${item.Id}`}
     >
       <Text style={styles.name}>{item.Name ?? ''}</Text>

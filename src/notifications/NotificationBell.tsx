@@ -15,7 +15,7 @@ export function NotificationBell({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Thông báo"
+      accessibilityLabel={bellLabel(count)}
       testID="header-bell"
       onPress={onPress}
       style={styles.bell}
@@ -28,6 +28,11 @@ export function NotificationBell({ onPress }: { onPress: () => void }) {
       ) : null}
     </Pressable>
   );
+}
+
+/** The bell is read with its badge: "Thông báo, 3 thông báo mới". */
+export function bellLabel(count: number): string {
+  return count > 0 ? `Thông báo, ${count} thông báo mới` : 'Thông báo';
 }
 
 const styles = StyleSheet.create({

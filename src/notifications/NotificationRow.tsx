@@ -15,6 +15,7 @@ function NotificationRowView({ item, onOpen }: NotificationRowProps) {
       style={styles.row}
       onPress={() => onOpen(item)}
       accessibilityRole="button"
+      accessibilityLabel={item.Content ?? ''}
       testID={`notification-${item.Id}`}
     >
       {avatar ? <Image source={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}

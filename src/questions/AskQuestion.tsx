@@ -104,6 +104,7 @@ export function AskQuestion({ route, navigation }: QAndAHoiProps) {
         <TextInput
           style={styles.title}
           placeholder="Tiêu đề câu hỏi"
+          aria-label="Tiêu đề câu hỏi"
           onChangeText={(text) => {
             title.current = text;
           }}
@@ -117,6 +118,7 @@ export function AskQuestion({ route, navigation }: QAndAHoiProps) {
       <TextInput
         style={styles.content}
         placeholder="Nội dung câu hỏi"
+        aria-label="Nội dung câu hỏi"
         multiline
         textAlignVertical="top"
         onChangeText={(text) => {
@@ -130,7 +132,13 @@ export function AskQuestion({ route, navigation }: QAndAHoiProps) {
       />
       <CategoryChoice categories={categories} choice={choice} onChoose={setChoice} />
       <View style={styles.sendRow}>
-        <Pressable style={styles.send} onPress={guiCauHoi} accessibilityRole="button" testID="qa-ask-send">
+        <Pressable
+          style={styles.send}
+          onPress={guiCauHoi}
+          accessibilityRole="button"
+          accessibilityLabel="Gửi câu hỏi"
+          testID="qa-ask-send"
+        >
           {isLoading ? (
             <ActivityIndicator color="#fff" testID="qa-ask-sending" />
           ) : (

@@ -25,6 +25,7 @@ export function CategoryChoice({ categories, choice, onChoose }: CategoryChoiceP
             onPress={() => onChoose(category.Id)}
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             testID={`qa-choice-${category.Id}`}
           >
             <Icon

@@ -28,6 +28,7 @@ export function QuestionRowView({ item, userId, onOpen, onLongPress, nested = fa
       onPress={() => onOpen(item)}
       onLongPress={onLongPress ? () => onLongPress(item) : undefined}
       accessibilityRole="button"
+      accessibilityLabel={item.Title ?? ''}
       testID={`qa-row-${item.Id}`}
     >
       <View style={styles.text}>

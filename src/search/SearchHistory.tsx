@@ -14,6 +14,7 @@ const HistoryRow = memo(function HistoryRow({ word, onPick }: HistoryRowProps) {
       style={styles.row}
       onPress={() => onPick(word)}
       accessibilityRole="button"
+      accessibilityLabel={word}
       testID="search-history-row"
     >
       <Text style={styles.word}>{word}</Text>

@@ -13,6 +13,7 @@ function SearchResultRowView({ item, onOpen }: SearchResultRowProps) {
       style={styles.row}
       onPress={() => onOpen(item)}
       accessibilityRole="button"
+      accessibilityLabel={item.OrTitle ?? ''}
       testID={`search-result-${item.Id}`}
     >
       <Text style={styles.title}>{item.OrTitle ?? ''}</Text>

@@ -7,19 +7,19 @@ import { KienThuc } from '@/knowledge/KienThuc';
 import { QuestionListTab } from '@/questions/QuestionListTab';
 import { Icon } from '@/ui/Icon';
 import { VideoListTab } from '@/video/VideoListTab';
-import type { IconSet } from '@/ui/Icon';
+import type { GlyphName, IconSet } from '@/ui/Icon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export const TAB_TINT = '#46BD01';
 
-interface TabEntry {
+type TabIconSet = Extract<IconSet, 'material-community' | 'foundation' | 'entypo'>;
+
+type TabEntry = {
   name: TabRouteName;
   title: string;
-  icon: string;
-  set: Extract<IconSet, 'material-community' | 'foundation' | 'entypo'>;
   component: ComponentType;
-}
+} & { [S in TabIconSet]: { set: S; icon: GlyphName<S> } }[TabIconSet];
 
 /** The five tabs in their order; each tab's title and label are the same text. */
 export const TABS: TabEntry[] = [
@@ -66,6 +66,7 @@ export function MainTabs() {
             options={{
               title: tab.title,
               tabBarLabel: tab.title,
+              tabBarAccessibilityLabel: tab.title,
               tabBarButtonTestID: `tab-${tab.name}`,
               tabBarIcon: ({ color, size }) => (
                 <Icon set={tab.set} name={tab.icon} size={size} color={color} />

@@ -16,6 +16,7 @@ export function sharedHeader(topInset: number): StackNavigationOptions {
     headerTintColor: '#fff',
     headerTitleStyle: { color: '#fff', fontWeight: '700', fontSize: 20 },
     headerBackButtonDisplayMode: 'minimal',
+    headerBackAccessibilityLabel: 'Quay lại',
   };
 }
 
@@ -30,7 +31,7 @@ export function MainHeaderRight({ onSearch, onBell }: { onSearch: () => void; on
         onPress={onSearch}
         style={styles.search}
       >
-        <FontAwesome name="search" size={22} color="#fff" />
+        <FontAwesome name="search" size={22} color="#fff" aria-hidden importantForAccessibility="no" />
       </Pressable>
       <NotificationBell onPress={onBell} />
     </View>

@@ -4,7 +4,7 @@ import type { PlayerHandle } from '@/controllers/yt-player';
 import { share } from '@/platform/share';
 import type { VideoItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';
-import type { IconSet } from '@/ui/Icon';
+import type { GlyphName, IconSet } from '@/ui/Icon';
 import { LazyPlayer } from './LazyPlayer';
 import { VideoHeading } from './VideoHeading';
 import { videoShare } from './videoRecord';
@@ -21,14 +21,14 @@ export interface VideoCardProps {
 
 const ACTION_COLOR = '#7c7373';
 
-function Action({
+function Action<S extends IconSet>({
   set,
   icon,
   label,
   testID,
 }: {
-  set: IconSet;
-  icon: string;
+  set: S;
+  icon: GlyphName<S>;
   label: string;
   testID?: string;
 }) {

@@ -50,13 +50,18 @@ export function ThongTinCaNhan() {
         </Text>
       </Row>
       <Row label="Email:">
-        <InfoField value={Email} onChangeText={setEmail} testID="info-email" />
+        <InfoField value={Email} onChangeText={setEmail} aria-label="Email" testID="info-email" />
       </Row>
       <Row label="Địa chỉ:">
-        <InfoField value={Adress} onChangeText={setAdress} testID="info-address" />
+        <InfoField value={Adress} onChangeText={setAdress} aria-label="Địa chỉ" testID="info-address" />
       </Row>
       <Row label="Ngày sinh:">
-        <InfoField value={Birthday} onChangeText={setBirthday} testID="info-birthday" />
+        <InfoField
+          value={Birthday}
+          onChangeText={setBirthday}
+          aria-label="Ngày sinh"
+          testID="info-birthday"
+        />
       </Row>
       <Pressable accessibilityRole="button" onPress={save} style={styles.save} testID="info-save">
         <Text style={styles.saveText}>CẬP NHẬP</Text>

@@ -68,12 +68,19 @@ export function CommentInputBar({ onSend, draft, ref }: CommentInputBarProps) {
         onContentSizeChange={grow}
         multiline
         placeholder="Nhập bình luận..."
+        aria-label="Bình luận"
         autoCorrect={false}
         autoComplete="off"
         spellCheck={false}
         testID="comment-input"
       />
-      <Pressable onPress={send} style={styles.send} accessibilityRole="button" testID="comment-send">
+      <Pressable
+        onPress={send}
+        style={styles.send}
+        accessibilityRole="button"
+        accessibilityLabel="Gửi bình luận"
+        testID="comment-send"
+      >
         <Icon set="font-awesome" name="send" size={28} color={cmm === '' ? _grayColor : _mainColor} />
       </Pressable>
       <Text style={styles.counter} testID="comment-counter">

@@ -88,6 +88,7 @@ function Row({ comment, isReply, actions, onReply, onDelete, markHigh = false }:
               <Pressable
                 onPress={pressDelete}
                 accessibilityRole="button"
+                accessibilityLabel="Xoá bình luận"
                 testID={'comment-delete-' + comment.Id}
               >
                 <Icon set="material" name="close" size={20} />
@@ -99,7 +100,7 @@ function Row({ comment, isReply, actions, onReply, onDelete, markHigh = false }:
             {short.shortened ? (
               <>
                 {' '}
-                <Text style={styles.more} onPress={() => setTrunc(true)}>
+                <Text style={styles.more} onPress={() => setTrunc(true)} accessibilityRole="button">
                   Xem thêm
                 </Text>
               </>

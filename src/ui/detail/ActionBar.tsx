@@ -16,13 +16,20 @@ const SUCCESS = '#52c41a';
 export function ActionBar({ count, onShare, onOpenComments }: ActionBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable onPress={onShare} style={styles.button} accessibilityRole="button" testID="detail-share">
+      <Pressable
+        onPress={onShare}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="Chia sẻ"
+        testID="detail-share"
+      >
         <Icon set="font-awesome" name="share-alt" color={ACCENT} size={28} />
       </Pressable>
       <Pressable
         onPress={onOpenComments}
         style={styles.button}
         accessibilityRole="button"
+        accessibilityLabel={commentsLabel(count)}
         testID="detail-comments"
       >
         <Icon set="material-community" name="comment-processing-outline" color={ACCENT} size={28} />
@@ -32,7 +39,12 @@ export function ActionBar({ count, onShare, onOpenComments }: ActionBarProps) {
           </Text>
         </View>
       </Pressable>
-      <Pressable onPress={onOpenComments} style={styles.prompt} testID="detail-prompt">
+      <Pressable
+        onPress={onOpenComments}
+        style={styles.prompt}
+        accessibilityRole="button"
+        testID="detail-prompt"
+      >
         <Text style={styles.promptText}>Nhập bình luận...</Text>
       </Pressable>
       <View style={styles.button}>
@@ -40,6 +52,11 @@ export function ActionBar({ count, onShare, onOpenComments }: ActionBarProps) {
       </View>
     </View>
   );
+}
+
+/** The comments button, read with its badge's number. */
+export function commentsLabel(count: number): string {
+  return `${count} bình luận`;
 }
 
 const styles = StyleSheet.create({
