@@ -1,19 +1,33 @@
 /**
- * Prints: the web bundle's size (raw and gzip); the time from opening the web app to the first
- * article row, beside the two requests it needs made directly; the stand-in's answer time for a
- * page of 20. Run with `npm run bench`. It measures, it does not pass or fail.
+ * The web app against a blank Expo app exported the same way, in one run: its paint, the two
+ * requests the first article row needs made directly, the app's "Loading..." and first article
+ * row, on an unthrottled and a throttled profile (medians of BENCH_RUNS cold loads, default 7);
+ * the JS and fonts loaded before the first row; frames missed while scrolling 1,000 articles at 4x
+ * CPU slowdown and the JS heap after it; the Android bundle's size (BENCH_ANDROID=0 skips it); the
+ * stand-in's answer time and a long comment thread (BENCH_THREAD=0 skips it). Every figure is
+ * printed beside its goal. Run with `npm run bench`; it measures, it does not pass or fail.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../e2e/chromium';
 import { exportWeb } from '../e2e/exportWeb';
 import { serveStatic } from '../e2e/staticServer';
+import { ARTICLE_CATEGORIES } from '../server/seed/articles';
 import { startServer } from '../server/server';
+import { androidBundleSize } from './web/android';
+import { fillArticleCategory } from './web/articles';
+import { exportBlankApp } from './web/blankApp';
+import type { Load, Profile } from './web/loads';
+import { bytesBefore, coldLoad, directRequests, THROTTLED, UNTHROTTLED } from './web/loads';
+import type { ScrollResult } from './web/scroll';
+import { scrollArticles } from './web/scroll';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SCROLLED_ARTICLES = 1000;
 const root = join(__dirname, '..');
 
 const median = (values: number[]) => {
@@ -21,8 +35,14 @@ const median = (values: number[]) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const ms = (value: number) => `${value.toFixed(1)} ms`;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+
+const BLANK_TEXT = { name: 'paint', selector: '[data-testid="blank-text"]' };
+const LOADING = { name: 'loading', text: 'Loading...' };
+const FIRST_ROW = { name: 'row', selector: '[data-testid^="article-row-"]' };
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -32,10 +52,59 @@ function jsFiles(dir: string): string[] {
   });
 }
 
+interface ProfileFigures {
+  profile: Profile;
+  blank: number;
+  blankFcp: number;
+  requests: number;
+  loading: number;
+  row: number;
+  appFcp: number;
+  js: number;
+  fonts: number;
+}
+
+/** Cold loads of the blank app and of the app, and the direct requests, taken in turn. */
+async function measureProfile(
+  browser: Browser,
+  urls: { blank: string; app: string; direct: string; service: string },
+  profile: Profile,
+): Promise<ProfileFigures> {
+  const blanks: Load[] = [];
+  const apps: Load[] = [];
+  const requests: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    blanks.push(await coldLoad(browser, urls.blank, [BLANK_TEXT], profile));
+    apps.push(await coldLoad(browser, urls.app, [LOADING, FIRST_ROW], profile));
+    requests.push(await directRequests(browser, urls.direct, urls.service, profile));
+  }
+  const bytes = apps.map((load) => bytesBefore(load, load.marks.row));
+  return {
+    profile,
+    blank: median(blanks.map((load) => load.marks.paint)),
+    blankFcp: median(blanks.map((load) => load.firstContentfulPaint ?? NaN)),
+    requests: median(requests),
+    loading: median(apps.map((load) => load.marks.loading)),
+    row: median(apps.map((load) => load.marks.row)),
+    appFcp: median(apps.map((load) => load.firstContentfulPaint ?? NaN)),
+    js: median(bytes.map((b) => b.js)),
+    fonts: median(bytes.map((b) => b.fonts)),
+  };
+}
+
+function printTable(rows: [string, string, string][]): void {
+  const widths = [0, 1, 2].map((c) => Math.max(...rows.map((row) => row[c].length)));
+  for (const row of rows) console.log(`  ${row.map((cell, c) => cell.padEnd(widths[c])).join('  |  ')}`);
+}
+
 async function main() {
   const browserPath = findChromium();
   if (!browserPath) throw new Error(NO_CHROMIUM_MESSAGE);
   const dataDir = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
+  // seeded once, then the first article category filled up for the scroll
+  await (await startServer({ port: 0, dataDir })).close();
+  const firstCate = [...ARTICLE_CATEGORIES][0].id;
+  fillArticleCategory(dataDir, firstCate, SCROLLED_ARTICLES);
   // the long thread below is posted as fast as the service takes it
   const unlimited = { posts: { burst: 0, addressBurst: 0 } };
   const service = await startServer({
@@ -45,10 +114,14 @@ async function main() {
     devPush: false,
     limits: unlimited,
   });
-  const webDir = join(root, 'dist', 'bench-web');
+  const webDir = process.env.BENCH_WEB_DIR ?? join(root, 'dist', 'bench-web');
+  console.log('exporting the app, the blank app and the Android bundle ...');
   exportWeb(webDir, service.url, { devPush: false, quiet: true });
+  const blankApp = exportBlankApp();
+  // a page of the blank app's origin without its script, for the direct requests
+  writeFileSync(join(blankApp.webDir, 'direct.html'), '<!DOCTYPE html><title>direct</title>');
+  const android = process.env.BENCH_ANDROID === '0' ? null : androidBundleSize();
 
-  // (a) bundle size
   let raw = 0;
   let gzip = 0;
   for (const file of jsFiles(join(webDir, '_expo'))) {
@@ -56,10 +129,9 @@ async function main() {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  console.log(`web bundle: ${kb(raw)} raw, ${kb(gzip)} gzip`);
 
-  // (b) open to first article row, against the two requests made directly
-  const web = await serveStatic(webDir);
+  const web = await serveStatic(webDir, { gzip: true });
+  const blank = await serveStatic(blankApp.webDir, { gzip: true });
   const browser = await chromium.launch({
     executablePath: browserPath,
     args: [
@@ -69,69 +141,93 @@ async function main() {
       '--no-first-run',
     ],
   });
-  const headers = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
-  const firstCategory = async () => {
-    const host = (await (await fetch(`${service.url}/api/Orvane/getApp?uid=0`, { headers })).json()) as {
-      _baiviets: { Id: number }[];
-    };
-    return host._baiviets[0]?.Id ?? 0;
-  };
-  const direct = async () => {
-    const started = performance.now();
-    const host = (await (await fetch(`${service.url}/api/Orvane/getApp?uid=0`, { headers })).json()) as {
-      _baiviets: { Id: number }[];
-    };
-    const cate = host._baiviets[0]?.Id ?? 0;
-    await (
-      await fetch(`${service.url}/api/Orvane/getBaiVietByCate?cate=${cate}&begin=0`, { headers })
-    ).json();
-    return performance.now() - started;
-  };
-  const appTimes: number[] = [];
-  const directTimes: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const started = performance.now();
-    await page.goto(web.url);
-    await page.locator('[data-testid^="article-row-"]').first().waitFor({ timeout: 60_000 });
-    appTimes.push(performance.now() - started);
-    await context.close();
-    directTimes.push(await direct());
-  }
-  const app = median(appTimes);
-  const requests = median(directTimes);
-  console.log(
-    `open to first article row: ${ms(app)} (median of ${RUNS}); getApp + first page directly: ${ms(requests)}; ratio ${(app / requests).toFixed(1)}`,
-  );
+  const urls = { blank: blank.url, app: web.url, direct: `${blank.url}/direct.html`, service: service.url };
+  console.log(`cold loads: ${RUNS} of each per profile ...`);
+  const profiles: ProfileFigures[] = [];
+  for (const profile of [UNTHROTTLED, THROTTLED]) profiles.push(await measureProfile(browser, urls, profile));
+  console.log(`scrolling ${SCROLLED_ARTICLES} articles at 4x CPU slowdown ...`);
+  const scroll: ScrollResult = await scrollArticles(browser, web.url, { total: SCROLLED_ARTICLES, cpu: 4 });
 
-  // (c) the stand-in's answer time for a page of 20
-  const cate = await firstCategory();
+  console.log('');
+  for (const p of profiles) {
+    console.log(`${p.profile.name}, medians of ${RUNS} cold loads (ms from navigation start):`);
+    console.log(
+      `  blank app text painted ${ms(p.blank)} (first contentful paint ${ms(p.blankFcp)}); ` +
+        `getApp + first article page directly ${ms(p.requests)}; floor ${ms(p.blank + p.requests)}`,
+    );
+    console.log(
+      `  app "Loading..." painted ${ms(p.loading)} (first contentful paint ${ms(p.appFcp)}); ` +
+        `first article row ${ms(p.row)}`,
+    );
+  }
+  console.log(
+    `scroll: ${scroll.frames} frames in ${scroll.seconds.toFixed(1)} s, ${scroll.dropped} missed, longest gap ` +
+      `${ms(scroll.longestMs)}; idle frame ${scroll.idleFrameMs.toFixed(1)} ms` +
+      (scroll.reachedEnd ? '' : `; the end of the ${SCROLLED_ARTICLES} articles was NOT reached`),
+  );
+  console.log(`web bundle, every chunk: ${kib(raw)} raw, ${kib(gzip)} gzip`);
+
+  const [fast, slow] = profiles;
+  const ratio = (p: ProfileFigures) => (p.row / (p.blank + p.requests)).toFixed(2);
+  console.log('\nGoals:');
+  printTable([
+    ['figure', 'measured', 'goal'],
+    ['first article row ÷ (blank app paint + the two requests), throttled', ratio(slow), '≤ 2.0'],
+    ['same, unthrottled', ratio(fast), '≤ 2.0'],
+    ['JS loaded before the first row, gzip', kib(fast.js), '≤ 250 KiB'],
+    ['fonts loaded before the first row', kb(fast.fonts), '≤ 20 KB'],
+    ['"Loading..." painted ÷ blank app paint, unthrottled', (fast.loading / fast.blank).toFixed(2), '≤ 1.5'],
+    ['"Loading..." painted ÷ blank app paint, throttled', (slow.loading / slow.blank).toFixed(2), '≤ 1.5'],
+    [
+      `frames missed scrolling ${SCROLLED_ARTICLES} articles, 4x slowdown`,
+      `${((100 * scroll.dropped) / Math.max(1, scroll.frames)).toFixed(1)}%`,
+      '≤ 5%',
+    ],
+    [`JS heap after paging ${SCROLLED_ARTICLES} articles`, mib(scroll.heapUsed), '≤ 20 MiB'],
+    [
+      'Android bundle',
+      android ? `${kib(android.raw)} raw, ${kib(android.gzip)} gzip` : 'skipped (BENCH_ANDROID=0)',
+      'no bloat',
+    ],
+  ]);
+  console.log('');
+
+  await blank.close();
+  blankApp.remove();
+  if (process.env.BENCH_THREAD !== '0') await standInFigures(browser, web.url, service.url, firstCate);
+
+  await browser.close();
+  await web.close();
+  await service.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
+/** The stand-in's answer time for a page of 20, and a long comment thread opened in the web build. */
+async function standInFigures(browser: Browser, appUrl: string, serviceUrl: string, cate: number) {
+  const headers = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
   const pageTimes: number[] = [];
   for (let i = 0; i < 50; i++) {
     const started = performance.now();
-    await (
-      await fetch(`${service.url}/api/Orvane/getBaiVietByCate?cate=${cate}&begin=0`, { headers })
-    ).json();
+    await (await fetch(`${serviceUrl}/api/Orvane/getBaiVietByCate?cate=${cate}&begin=0`, { headers })).json();
     pageTimes.push(performance.now() - started);
   }
-  console.log(`stand-in, a page of 20 articles: ${ms(median(pageTimes))} (median of 50)`);
+  console.log(`stand-in, a page of 20 articles: ${median(pageTimes).toFixed(1)} ms (median of 50)`);
 
-  // (d) a thread of 500 top-level comments with 3 replies each, opened in the web build
+  // a thread of 500 top-level comments with 3 replies each
   const login = (await (
-    await fetch(`${service.url}/api/Orvane/Login`, {
+    await fetch(`${serviceUrl}/api/Orvane/Login`, {
       method: 'POST',
       headers,
       body: JSON.stringify({ UserName: '0912345678', PassWord: 'orvane123' }),
     })
   ).json()) as { Id: number };
   const articles = (await (
-    await fetch(`${service.url}/api/Orvane/getBaiVietByCate?cate=${cate}&begin=0`, { headers })
+    await fetch(`${serviceUrl}/api/Orvane/getBaiVietByCate?cate=${cate}&begin=0`, { headers })
   ).json()) as { Id: number }[];
   const postKey = `BV-${articles[0].Id}`;
   const post = async (content: string, parent: number) =>
     (await (
-      await fetch(`${service.url}/api/Orvane/addOVComment`, {
+      await fetch(`${serviceUrl}/api/Orvane/addOVComment`, {
         method: 'POST',
         headers,
         body: JSON.stringify({
@@ -155,7 +251,7 @@ async function main() {
   for (let i = 0; i < Math.min(RUNS, 5); i++) {
     const context = await browser.newContext();
     const page = await context.newPage();
-    await page.goto(web.url);
+    await page.goto(appUrl);
     await page.locator(`[data-testid="article-row-${articles[0].Id}"]`).click();
     await page.waitForFunction(
       () => Number(document.querySelector('[data-testid="detail-comment-count"]')?.textContent ?? '0') >= 500,
@@ -169,13 +265,9 @@ async function main() {
     await context.close();
   }
   console.log(
-    `comment thread of 500 comments with 3 replies each, panel opened to first comment shown: ${ms(median(threadTimes))} (median of ${threadTimes.length})`,
+    `comment thread of 500 comments with 3 replies each, panel opened to first comment shown: ` +
+      `${median(threadTimes).toFixed(1)} ms (median of ${threadTimes.length})`,
   );
-
-  await browser.close();
-  await web.close();
-  await service.close();
-  rmSync(dataDir, { recursive: true, force: true });
 }
 
 main().catch((error: unknown) => {
