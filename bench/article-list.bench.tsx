@@ -8,7 +8,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ArticleList } from '@/articles/ArticleList';
 import { articles, articleService } from '@test/fixtures/articles';
 import { renderScreen, settle } from '@test/render';
-import * as dates from '@/service/dates';
+import { countRowDrawings } from './lists/drawings';
+import { last, ListLayout, median } from './lists/layout';
 
 const CATE = 1;
 const TOTAL = 1_000;
@@ -16,16 +17,10 @@ const PAGE = 20;
 const ROW = 100;
 const SCREEN = 800;
 
-const size = (height: number) => ({ width: 400, height });
+const idOf = (testID: string) => Number(testID.slice('article-row-'.length));
 
 it('prints the redraws and append times of the article list up to 1,000 articles', async () => {
-  const drawings = new Map<string, number>();
-  const real = dates.formatDateLabel;
-  // A row formats its date once per drawing, and every article has its own date.
-  jest.spyOn(dates, 'formatDateLabel').mockImplementation((text) => {
-    drawings.set(String(text), (drawings.get(String(text)) ?? 0) + 1);
-    return real(text);
-  });
+  const rows = countRowDrawings();
   const service = articleService();
   let renderMs = 0;
   const count = (_id: string, _phase: string, actualDuration: number) => {
@@ -43,46 +38,10 @@ it('prints the redraws and append times of the article list up to 1,000 articles
   await settle(50);
   const list = () => screen.getByTestId(`article-list-${CATE}`);
   const held = () => (list().props.data as unknown[]).length;
-
-  // Nothing lays out in a test, so the list is told its sizes as a phone would: a screen of
-  // 800, rows of 100, and the reader's scroll to the end of what it holds.
-  const measured = new WeakSet<object>();
-  const layOut = () =>
-    act(() => {
-      const root = list();
-      fireEvent(root, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size(SCREEN) } } });
-      fireEvent(root, 'contentSizeChange', 400, held() * ROW);
-      root
-        .findAll(
-          (node) =>
-            typeof node.type === 'string' && node !== root && typeof node.props.onLayout === 'function',
-        )
-        .forEach((cell) => {
-          const onLayout = cell.props.onLayout as object;
-          if (measured.has(onLayout)) return;
-          measured.add(onLayout);
-          const row = cell.findAll((node) => /^article-row-/.test(String(node.props.testID)))[0];
-          if (!row) return;
-          const index = Number(String(row.props.testID).slice('article-row-'.length)) % 100_000;
-          fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: index * ROW, ...size(ROW) } } });
-        });
-    });
-  const scrollToEnd = () =>
-    act(() => {
-      fireEvent.scroll(list(), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: Math.max(0, held() * ROW - SCREEN) },
-          contentSize: size(held() * ROW),
-          layoutMeasurement: size(SCREEN),
-        },
-      });
-    });
-
-  const dateOf = new Map<number, string>();
+  const layout = new ListLayout(ROW, SCREEN);
   const mountedRows = () =>
-    new Set(
-      screen.queryAllByTestId(/^article-row-/).map((row) => Number(String(row.props.testID).slice(12))),
-    );
+    new Set(screen.queryAllByTestId(/^article-row-/).map((row) => idOf(String(row.props.testID))));
+
   const appendMs: number[] = [];
   const reactMs: number[] = [];
   // Rows leave and rejoin the list's window as it scrolls; a row that stays mounted across an
@@ -91,40 +50,31 @@ it('prints the redraws and append times of the article list up to 1,000 articles
   let mostMounted = 0;
   for (let from = 0; from < TOTAL; from += PAGE) {
     if (from > 0) {
-      await scrollToEnd();
+      layout.scrollToEnd(list());
       await act(async () => {
         fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
       });
     }
     const page = articles(from, PAGE, CATE);
-    page.forEach((a) => dateOf.set(a.Id, String(a.CreateDate)));
-    const before = new Map(drawings);
+    rows.note(page);
+    const before = rows.snapshot();
     const mountedBefore = mountedRows();
     renderMs = 0;
     const started = performance.now();
     await service.answer(page);
     appendMs.push(performance.now() - started);
     reactMs.push(renderMs);
-    await layOut();
+    layout.layOut(list(), /^article-row-/, (testID) => idOf(testID) % 100_000);
     await settle(60);
     const mountedAfter = mountedRows();
-    for (const id of mountedBefore) {
-      if (!mountedAfter.has(id)) continue;
-      const date = dateOf.get(id) ?? '';
-      redrawn += (drawings.get(date) ?? 0) - (before.get(date) ?? 0);
-    }
+    redrawn += rows.redrawsSince(before, mountedBefore, mountedAfter);
     mostMounted = Math.max(mostMounted, mountedAfter.size);
   }
 
-  const median = (values: number[]) => {
-    const sorted = values.slice(1).sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length / 2)].toFixed(1);
-  };
-  const last = (values: number[]) => values[values.length - 1].toFixed(1);
   process.stdout.write(
     [
       `article list: ${TOTAL} articles in pages of ${PAGE}, requests ${service.requests.length}`,
-      `  rows held ${held()}, rows ever drawn ${drawings.size}, most rows mounted at once ${mostMounted}`,
+      `  rows held ${held()}, rows ever drawn ${rows.rowsDrawn()}, most rows mounted at once ${mostMounted}`,
       `  redraws of rows already drawn: ${redrawn} (goal 0)`,
       `  appending a page of ${PAGE}, React render time: median ${median(reactMs)} ms,` +
         ` to a list of ${TOTAL - PAGE}: ${last(reactMs)} ms`,

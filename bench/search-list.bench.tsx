@@ -14,6 +14,7 @@ import type { NotificationItem } from '@/service/records';
 import { notifGetDone } from '@/state/actions';
 import { searchResults, searchService } from '@test/fixtures/search';
 import { renderScreen, settle, testStore } from '@test/render';
+import { last, ListLayout, median } from './lists/layout';
 
 const RESULTS = 500;
 const PAGE = 20;
@@ -47,51 +48,7 @@ function redrawsBetween(before: Map<string, Drawn>, after: Map<string, Drawn>): 
   return redrawn;
 }
 
-const ROW = 60;
-const SCREEN = 800;
-const size = (height: number) => ({ width: 400, height });
-
-/**
- * Nothing lays out in a test, so the list is told its sizes as a phone would: a screen of 800,
- * rows of 60 at their place in the list, so that it mounts the rows a reader would see and those
- * around them.
- */
-function layOut(list: ReactTestInstance, rowPrefix: RegExp, indexOf: (testID: string) => number) {
-  const held = (list.props.data as unknown[]).length;
-  act(() => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size(SCREEN) } } });
-    fireEvent(list, 'contentSizeChange', 400, held * ROW);
-    list
-      .findAll(
-        (node) => typeof node.type === 'string' && node !== list && typeof node.props.onLayout === 'function',
-      )
-      .forEach((cell) => {
-        const row = cell.findAll((node) => rowPrefix.test(String(node.props.testID)))[0];
-        if (!row) return;
-        const y = indexOf(String(row.props.testID)) * ROW;
-        fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y, ...size(ROW) } } });
-      });
-  });
-}
-
-function scrollTo(list: ReactTestInstance, y: number) {
-  const held = (list.props.data as unknown[]).length;
-  act(() => {
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: size(held * ROW),
-        layoutMeasurement: size(SCREEN),
-      },
-    });
-  });
-}
-
-const median = (values: number[]) => {
-  const sorted = values.slice(1).sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)].toFixed(1);
-};
-const last = (values: number[]) => values[values.length - 1].toFixed(1);
+const layout = new ListLayout(60, 800);
 
 beforeAll(async () => {
   await init();
@@ -123,7 +80,7 @@ it('prints the redraws of search result rows up to 500 results', async () => {
   for (let from = 0; from < RESULTS; from += PAGE) {
     if (from > 0) {
       // The reader's scroll to the end, then the list's report of it.
-      scrollTo(list(), from * ROW - SCREEN);
+      layout.scrollToEnd(list());
       await act(async () => {
         fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
       });
@@ -132,7 +89,7 @@ it('prints the redraws of search result rows up to 500 results', async () => {
     renderMs = 0;
     await service.answer(searchResults(from, PAGE));
     reactMs.push(renderMs);
-    layOut(list(), rows, (testID) => Number(testID.slice('search-result-'.length)) - 1_000);
+    layout.layOut(list(), rows, (testID) => Number(testID.slice('search-result-'.length)) - 1_000);
     await settle(60);
     const after = mountedRows(rows);
     redrawn += redrawsBetween(before, after);
@@ -183,7 +140,7 @@ it('prints the redraws of notification rows over 30 fetches', async () => {
   const list = () => screen.getByTestId('notification-list');
   const position = (testID: string) =>
     (list().props.data as NotificationItem[]).findIndex((n) => `notification-${n.Id}` === testID);
-  layOut(list(), rows, position);
+  layout.layOut(list(), rows, position, true);
   await settle(60);
   const reactMs: number[] = [];
   let redrawn = 0;
@@ -195,7 +152,7 @@ it('prints the redraws of notification rows over 30 fetches', async () => {
       store.dispatch(notifGetDone(fetched(NOTIFICATIONS + i)));
     });
     reactMs.push(renderMs);
-    layOut(list(), rows, position);
+    layout.layOut(list(), rows, position, true);
     await settle(60);
     const after = mountedRows(rows);
     redrawn += redrawsBetween(before, after);
