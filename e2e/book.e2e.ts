@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { setUpStack, waitForTabs } from './harness';
+import { headerBack, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -78,7 +78,7 @@ describe('the book reader', () => {
     await page.setViewportSize({ width: 420, height: 860 });
 
     // Back, and the same book again: its first page.
-    await page.getByRole('link', { name: 'Orvane, back' }).click();
+    await headerBack(page).click();
     await page.locator(PAGES).waitFor({ state: 'detached' });
     await page.getByText(BOOK, { exact: true }).first().click();
     expect(await pageText(page, '')).toBe(first);

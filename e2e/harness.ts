@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startServer } from '../server/server';
 import { readState } from './state';
 import { serveStatic } from './staticServer';
@@ -88,6 +88,11 @@ export function setUpStack({ service: withService = true }: { service?: boolean 
 /** Waits for the tabs: the first tab's label is on screen. */
 export async function waitForTabs(page: Page): Promise<void> {
   await page.getByTestId('tab-BaiViet').waitFor({ timeout: 30_000 });
+}
+
+/** The header's back arrow of the screen shown (a link in the browser, named for screen readers). */
+export function headerBack(page: Page): Locator {
+  return page.getByRole('link', { name: 'Quay lại' });
 }
 
 /** Runs in the page before the app: remembers which of the watched texts were ever on screen. */

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { setUpStack, waitForTabs } from './harness';
+import { headerBack, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -19,7 +19,7 @@ async function openLibrary(page: Page): Promise<void> {
   await page.getByTestId('knowledge-card-21').waitFor();
 }
 
-const back = (page: Page) => page.getByRole('link', { name: 'Orvane, back' }).click();
+const back = (page: Page) => headerBack(page).click();
 
 describe('the knowledge library', () => {
   it('opens a sub-category on its own tab, loads each tab once, and shows a remembered list at once', async () => {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { setUpStack, waitForTabs } from './harness';
+import { headerBack, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -37,7 +37,7 @@ async function badgeChangesFrom(page: Page, previous: number): Promise<number> {
   return badgeNumber(page);
 }
 
-const back = (page: Page) => page.getByRole('link', { name: 'Orvane, back' }).click();
+const back = (page: Page) => headerBack(page).click();
 
 describe('notifications', () => {
   it('a push raises the bell, opening the list clears it, and each kind opens its screen', async () => {

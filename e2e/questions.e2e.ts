@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { setUpStack, waitForTabs } from './harness';
+import { headerBack, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -103,7 +103,7 @@ describe('questions and answers', () => {
     expect(await groups.count()).toBe(2);
     expect(await groups.first().getByText('✓').count()).toBe(0);
 
-    await page.getByRole('link', { name: 'Orvane, back' }).click();
+    await headerBack(page).click();
     await openQuestion();
     const first = page.locator('[data-testid^="comment-group-"]').first();
     await first.getByText(answer).waitFor();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { setUpStack, waitForTabs } from './harness';
+import { headerBack, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -65,7 +65,7 @@ describe('search', () => {
       );
       await row.click();
       await opened;
-      await page.getByRole('link', { name: 'Orvane, back' }).click();
+      await headerBack(page).click();
       await row.waitFor({ state: 'visible' });
       expect(await input.inputValue()).toBe(word);
     }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { setUpStack, waitForTabs } from './harness';
+import { headerBack, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -38,7 +38,7 @@ describe('the category tab strip', () => {
     await showCategory(page, FIRST);
     await page.locator(rowsOf(FIRST)).first().click();
     await page.locator('iframe').first().waitFor();
-    await page.getByRole('link', { name: 'Orvane, back' }).click();
+    await headerBack(page).click();
     await page.locator(rowsOf(FIRST)).first().waitFor({ state: 'visible' });
 
     await showCategory(page, SECOND);

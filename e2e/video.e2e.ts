@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { fakeYTFrames, fakeYTPlayers, installFakeYT } from './fakeYTApi';
-import { setUpStack, waitForTabs } from './harness';
+import { headerBack, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -96,7 +96,7 @@ describe('videos', () => {
     await page.locator(cards).first().locator('[data-testid^="video-open-"]').click();
 
     const card = page.getByTestId('video-detail-card');
-    const back = page.getByRole('link', { name: 'Orvane, back' });
+    const back = headerBack(page);
     await card.getByTestId('player-play').waitFor();
     await back.waitFor({ state: 'visible' });
     await page.getByTestId('comment-input').waitFor({ state: 'visible' });
