@@ -3,8 +3,9 @@
 // Reads src/ui/icons/registry.json (icon set -> glyph names), and writes, for every set named there,
 // src/ui/icons/fonts/<Font>.ttf holding only those glyphs, and src/ui/icons/glyphs.ts with their
 // code points and the font files. Run by hand after changing the registry: `node scripts/icons.mjs`;
-// the output is committed. `node scripts/icons.mjs --check` only reports whether glyphs.ts is current.
+// the output is committed. `node scripts/icons.mjs --check` only reports whether glyphs.ts and the fonts are current.
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
@@ -87,32 +88,59 @@ async function glyphModule(sets) {
   return prettier.format(lines.join('\n'), { ...options, filepath: file });
 }
 
-async function main() {
-  const sets = resolve(readRegistry());
-  const code = await glyphModule(sets);
-  if (process.argv.includes('--check')) {
-    let current = '';
-    try {
-      current = readFileSync(join(out, 'glyphs.ts'), 'utf8');
-    } catch {
-      // not written yet
-    }
-    if (current !== code) fail('src/ui/icons/glyphs.ts is not current: run `node scripts/icons.mjs`.');
-    console.log('src/ui/icons/glyphs.ts is current.');
-    return;
-  }
-
-  const fontDir = join(out, 'fonts');
-  mkdirSync(fontDir, { recursive: true });
-  for (const name of readdirSync(fontDir)) rmSync(join(fontDir, name));
-  let total = 0;
+/** Every set's font cut down to its glyphs, by the file name it is written under. */
+async function subsets(sets) {
+  const fonts = new Map();
   for (const { font, glyphs } of sets) {
     const full = readFileSync(join(vendor, 'Fonts', `${font}.ttf`));
     const text = glyphs.map(([, code]) => String.fromCodePoint(code)).join('');
     const subset = await subsetFont(full, text, { targetFormat: 'truetype' });
-    writeFileSync(join(fontDir, `${font}.ttf`), subset);
+    fonts.set(`${font}.ttf`, { subset, glyphs: glyphs.length, full: full.length });
+  }
+  return fonts;
+}
+
+function readOr(file, fallback) {
+  try {
+    return readFileSync(file);
+  } catch {
+    return fallback;
+  }
+}
+
+async function main() {
+  const sets = resolve(readRegistry());
+  const code = await glyphModule(sets);
+  const fonts = await subsets(sets);
+  const fontDir = join(out, 'fonts');
+
+  if (process.argv.includes('--check')) {
+    const stale = [];
+    if (readOr(join(out, 'glyphs.ts'), '').toString() !== code) stale.push('glyphs.ts');
+    for (const [name, { subset }] of fonts) {
+      if (!Buffer.from(subset).equals(readOr(join(fontDir, name), Buffer.alloc(0))))
+        stale.push(`fonts/${name}`);
+    }
+    let present = [];
+    try {
+      present = readdirSync(fontDir);
+    } catch {
+      // not written yet
+    }
+    stale.push(...present.filter((name) => !fonts.has(name)).map((name) => `fonts/${name} (no set)`));
+    if (stale.length)
+      fail(`src/ui/icons is not current (${stale.join(', ')}): run \`node scripts/icons.mjs\`.`);
+    console.log('src/ui/icons is current with registry.json.');
+    return;
+  }
+
+  mkdirSync(fontDir, { recursive: true });
+  for (const name of readdirSync(fontDir)) rmSync(join(fontDir, name));
+  let total = 0;
+  for (const [name, { subset, glyphs, full }] of fonts) {
+    writeFileSync(join(fontDir, name), subset);
     total += subset.length;
-    console.log(`${font}.ttf: ${glyphs.length} glyphs, ${subset.length} bytes (was ${full.length})`);
+    console.log(`${name}: ${glyphs} glyphs, ${subset.length} bytes (was ${full})`);
   }
   writeFileSync(join(out, 'glyphs.ts'), code);
   console.log(`${sets.length} fonts, ${total} bytes in all; glyphs.ts written.`);

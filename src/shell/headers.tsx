@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FontAwesome } from '@expo/vector-icons';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { NotificationBell } from '@/notifications/NotificationBell';
+import { Icon } from '@/ui/Icon';
 
 export const HEADER_COLOR = '#00b140';
 export const HEADER_TITLE = 'Orvane';
@@ -31,7 +31,14 @@ export function MainHeaderRight({ onSearch, onBell }: { onSearch: () => void; on
         onPress={onSearch}
         style={styles.search}
       >
-        <FontAwesome name="search" size={22} color="#fff" aria-hidden importantForAccessibility="no" />
+        <Icon
+          set="font-awesome"
+          name="search"
+          size={22}
+          color="#fff"
+          aria-hidden
+          importantForAccessibility="no"
+        />
       </Pressable>
       <NotificationBell onPress={onBell} />
     </View>

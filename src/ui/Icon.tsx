@@ -34,6 +34,16 @@ interface GlyphProps extends Omit<TextProps, 'children' | 'style'> {
   style?: StyleProp<TextStyle>;
 }
 
+/**
+ * An icon is drawn for the eye only: the control around it or the text beside it carries the
+ * words. Screen readers skip its glyph, a character of the icon font that reads as nothing.
+ */
+const DECORATIVE = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no',
+  accessibilityElementsHidden: true,
+} as const satisfies Partial<GlyphProps>;
+
 // Made on first use, so that a set no screen has drawn yet costs nothing.
 const made = new Map<IconSet, ComponentType<GlyphProps>>();
 
@@ -49,8 +59,11 @@ function glyphsOf(set: IconSet): ComponentType<GlyphProps> {
   return component;
 }
 
-/** An icon by set name and glyph name; a glyph that the set's font does not hold is a type error. */
+/**
+ * An icon by set name and glyph name, hidden from screen readers; a glyph that the set's font does
+ * not hold is a type error.
+ */
 export function Icon<S extends IconSet>({ set, ...props }: IconProps<S>) {
   const Glyph = glyphsOf(set);
-  return <Glyph {...props} />;
+  return <Glyph {...props} {...DECORATIVE} />;
 }
