@@ -185,14 +185,23 @@ describe('what an address opens', () => {
 });
 
 describe('the address of a link', () => {
-  const PREFIXES = ['orvane://', 'https://orvane.vn'];
-  it.each([
-    ['orvane://bai-viet/12', '/bai-viet/12'],
-    ['https://orvane.vn/nevaro/bai-viet/Co-phieu/12', '/nevaro/bai-viet/Co-phieu/12'],
-    ['/hoi-dap/7', '/hoi-dap/7'],
-    ['https://elsewhere.vn/bai-viet/12', null],
-  ])('%s -> %p', (url, path) => {
-    expect(pathOfURL(url, PREFIXES)).toBe(path);
+  it.each<[string, string[], string | null]>([
+    ['orvane://bai-viet/12', ['orvane://'], '/bai-viet/12'],
+    // A store build names its scheme with three slashes, links come with two or three.
+    ['orvane://bai-viet/12', ['orvane:///'], '/bai-viet/12'],
+    ['orvane:///hoi-dap/7', ['orvane:///'], '/hoi-dap/7'],
+    ['orvane://', ['orvane:///'], '/'],
+    [
+      'https://orvane.vn/nevaro/bai-viet/Co-phieu/12',
+      ['orvane:///', 'https://orvane.vn'],
+      '/nevaro/bai-viet/Co-phieu/12',
+    ],
+    ['https://orvane.vn?x=1', ['https://orvane.vn'], '/?x=1'],
+    ['https://orvane.vnx/bai-viet/12', ['https://orvane.vn'], null],
+    ['/hoi-dap/7', [], '/hoi-dap/7'],
+    ['https://elsewhere.vn/bai-viet/12', ['orvane://', 'https://orvane.vn'], null],
+  ])('%s with %j -> %p', (url, prefixes, path) => {
+    expect(pathOfURL(url, prefixes)).toBe(path);
   });
 });
 

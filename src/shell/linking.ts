@@ -70,11 +70,21 @@ const BY_ID: ReadonlySet<string> = new Set<DetailRouteName>([
  */
 const PUBLIC_LINK = /^\/*nevaro\/(bai-viet|kien-thuc)\/(?:[^?#]*\/)?([^/?#]+)\/*(?:[?#].*)?$/;
 
-/** The path of an address: what follows the first prefix it starts with, or the address itself. */
+/** An address with every run of "/" made one: "orvane:///bai-viet" and "orvane://bai-viet" alike. */
+const singleSlashes = (url: string) => url.replace(/\/+/g, '/');
+
+/**
+ * The path of an address: what follows the first prefix it starts with, or the address itself.
+ * The number of slashes after a scheme does not count ("orvane:///" is how a build names its own
+ * scheme), and a prefix ends at a "/", "?" or "#" ("https://orvane.vn" is not "https://orvane.vnx").
+ */
 export function pathOfURL(url: string, prefixes: readonly string[]): string | null {
+  const address = singleSlashes(url);
   for (const prefix of prefixes) {
-    if (!url.startsWith(prefix)) continue;
-    const rest = url.slice(prefix.length);
+    const start = singleSlashes(prefix).replace(/\/$/, '');
+    if (!address.startsWith(start)) continue;
+    const rest = address.slice(start.length);
+    if (rest !== '' && !/^[/?#]/.test(rest) && !start.endsWith(':')) continue;
     return rest.startsWith('/') ? rest : '/' + rest;
   }
   return url.startsWith('/') ? url : null;

@@ -69,17 +69,30 @@ export function useAppLinking(navigation: Navigation) {
       });
   });
 
-  // A link's screen opens over the tabs once the main stack is running.
+  // A link's screen opens over the tabs once the main stack is running. The container writes the
+  // tabs' address into the browser's history when the change has settled (after the current
+  // task's promises); the link's screen is opened after that, as an entry of its own that the
+  // browser's back leaves for the tabs.
   const then = opening?.then;
   useEffect(() => {
     if (then === undefined || applied.current) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
     const apply = () => {
       if (applied.current || !mainStackShown(navigation)) return;
       applied.current = true;
-      navigation.dispatch(then);
+      timer = setTimeout(() => {
+        timer = null;
+        navigation.dispatch(then);
+      }, 0);
     };
     apply();
-    return applied.current ? undefined : navigation.addListener('state', apply);
+    const off = navigation.addListener('state', apply);
+    return () => {
+      off();
+      if (timer === null) return;
+      clearTimeout(timer);
+      applied.current = false;
+    };
   }, [then, navigation]);
 
   return {
