@@ -5,7 +5,7 @@ import { devLog } from '@/platform/devlog';
 import { push } from '@/platform/push';
 import { Login } from '@/service/api';
 import { bounded } from '@/service/bounded';
-import { DBConfig, getConfig, getUserId, init } from '@/service/db';
+import { DBConfig, getConfig, getUserId, init, startsAnonymous } from '@/service/db';
 import { hostGetInfo, notifGet, userLoginDone } from '@/state/actions';
 import type { RootState } from '@/state';
 import { useAppSwitch } from './AppSwitch';
@@ -18,6 +18,8 @@ const step = <T,>(promise: Promise<T>, fallback: T) => bounded(promise, DB_STEP_
 /**
  * The start-up screen: prepares the local database, asks for the host info, signs the stored
  * account in again when it can, then opens the tabs whatever happened. It never shows an error.
+ * When the start is known to be anonymous before the database is open (a first start, or nobody
+ * signed in last time), the host info is asked for user 0 at once, while the database opens.
  */
 export function Welcome() {
   const dispatch = useDispatch();
@@ -26,10 +28,20 @@ export function Welcome() {
   const [info, setInfo] = useState('Loading...');
   // 0 while waiting for the host info, 1 once the sign-in step has begun; not drawn.
   const state = useRef(0);
+  // Set when the start went on without waiting for the database: nobody is signed in.
+  const anonymous = useRef(false);
 
   useEffect(() => {
+    // Asked before `init` writes anything: a first start is one without a file yet.
+    const known = step(startsAnonymous(), false);
+    const ready = step(init(), undefined);
     (async () => {
-      await step(init(), undefined);
+      if (await known) {
+        anonymous.current = true;
+        dispatch(hostGetInfo(0));
+        return;
+      }
+      await ready;
       const uid = await step(getUserId(), 0);
       dispatch(hostGetInfo(uid));
     })().catch((error: unknown) => devLog('start-up', 'preparing the start failed', error));
@@ -39,7 +51,7 @@ export function Welcome() {
     if (host.info == null || state.current !== 0) return;
     state.current = 1;
     (async () => {
-      const uid = await step(getUserId(), 0);
+      const uid = anonymous.current ? 0 : await step(getUserId(), 0);
       if (uid === 0) return openAppNavStack();
       setInfo('Login...');
       const UserName = await step(getConfig(DBConfig.USERNAME), '');

@@ -2,6 +2,7 @@ import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm';
 import type { SqliteService } from './index';
 import { createIdbFileStore } from './idb-files';
+import { createLocalNotes } from './local-notes';
 import { createSqlJsService } from './sqljs';
 
 // Not expo-sqlite's web build: it needs cross-origin isolation headers, which would keep the video
@@ -9,4 +10,5 @@ import { createSqlJsService } from './sqljs';
 export const sqlite = createSqlJsService(
   () => initSqlJs({ locateFile: () => wasmUrl }),
   createIdbFileStore(() => indexedDB),
+  createLocalNotes(() => (typeof localStorage === 'undefined' ? undefined : localStorage)),
 ) satisfies SqliteService;

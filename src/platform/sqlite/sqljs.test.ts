@@ -1,6 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import initSqlJs from 'sql.js';
 import { createIdbFileStore } from './idb-files';
+import { createLocalNotes } from './local-notes';
 import { createSqlJsService } from './sqljs';
 import { createTestSqlite } from './testing';
 
@@ -62,26 +63,97 @@ describe('sql.js database', () => {
   });
 });
 
+/** The page's local storage as far as the notes use it; `refuse` makes writes fail as a full quota does. */
+function memoryStorage(refuse = false): Storage {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => {
+      if (refuse) throw new DOMException('full', 'QuotaExceededError');
+      items.set(key, value);
+    },
+    removeItem: (key: string) => void items.delete(key),
+  } as Partial<Storage> as Storage;
+}
+
 describe('IndexedDB file store', () => {
+  const page = (browser: IDBFactory) =>
+    createSqlJsService(
+      () => initSqlJs(),
+      createIdbFileStore(() => browser),
+      createLocalNotes(() => undefined),
+    );
+
   it('brings the database back after a page reload', async () => {
     const browser = new IDBFactory();
-    const load = () => initSqlJs();
-    const page1 = await createSqlJsService(
-      load,
-      createIdbFileStore(() => browser),
-    ).open('Orvane_8.db');
+    const page1 = await page(browser).open('Orvane_8.db');
     await page1.execute(CREATE);
     await page1.execute('insert into t(v) values(?)', ['saved']);
 
-    const page2 = await createSqlJsService(
-      load,
-      createIdbFileStore(() => browser),
-    ).open('Orvane_8.db');
+    const page2 = await page(browser).open('Orvane_8.db');
     expect((await page2.execute('select v from t')).rows).toEqual([{ v: 'saved' }]);
-    const other = await createSqlJsService(
-      load,
-      createIdbFileStore(() => browser),
-    ).open('other.db');
+    const other = await page(browser).open('other.db');
     expect((await other.execute("select name from sqlite_master where type='table'")).rows).toEqual([]);
+  });
+
+  it('tells whether a file exists without opening it, and the open after that still sees the file', async () => {
+    const browser = new IDBFactory();
+    const first = page(browser);
+    expect(await first.notes.exists('Orvane_8.db')).toBe(false);
+    await (await first.open('Orvane_8.db')).execute(CREATE);
+    expect(await first.notes.exists('Orvane_8.db')).toBe(true);
+
+    const reload = page(browser);
+    expect(await reload.notes.exists('Orvane_8.db')).toBe(true);
+    const db = await reload.open('Orvane_8.db');
+    expect((await db.execute("select name from sqlite_master where name='t'")).rows).toHaveLength(1);
+  });
+});
+
+describe('notes beside the files', () => {
+  it.each<[string, () => Storage | undefined, string | null]>([
+    [
+      'kept in the page storage',
+      (
+        (storage) => () =>
+          storage
+      )(memoryStorage()),
+      '7',
+    ],
+    ['not kept without a page storage', () => undefined, null],
+    [
+      'removed when the storage refuses the write',
+      (
+        (storage) => () =>
+          storage
+      )(memoryStorage(true)),
+      null,
+    ],
+    [
+      'read as none when the storage cannot be read',
+      () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      null,
+    ],
+  ])('are %s', (_, storage, expected) => {
+    const notes = createLocalNotes(storage);
+    notes.write('Orvane_8.db', 'USER_ID', '7');
+    expect(notes.read('Orvane_8.db', 'USER_ID')).toBe(expected);
+    notes.write('Orvane_8.db', 'USER_ID', null);
+    expect(notes.read('Orvane_8.db', 'USER_ID')).toBeNull();
+  });
+
+  it('a refused write leaves no older note behind', () => {
+    const storage = memoryStorage();
+    createLocalNotes(() => storage).write('a.db', 'k', 'old');
+    const full = Object.assign(storage, {
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    });
+    const notes = createLocalNotes(() => full);
+    notes.write('a.db', 'k', 'new');
+    expect(notes.read('a.db', 'k')).toBeNull();
   });
 });

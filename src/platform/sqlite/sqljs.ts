@@ -1,5 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import type { ResultSet, SqlRow, SqlValue, SqliteDatabase, SqliteService } from './index';
+import type { FileNotes, ResultSet, SqlRow, SqlValue, SqliteDatabase, SqliteService } from './index';
 
 /** Where the bytes of each database file are kept between runs. */
 export interface FileStore {
@@ -80,21 +80,53 @@ function wrap(db: Database, name: string, files: FileStore): SqliteDatabase {
   };
 }
 
-/** A SQLite service on sql.js: `load` gives the initialised library, `files` keeps the files. */
-export function createSqlJsService(load: () => Promise<SqlJsStatic>, files: FileStore): SqliteService {
+/** Notes kept beside the files, apart from the files themselves. */
+export type NoteStore = Pick<FileNotes, 'read' | 'write'>;
+
+/**
+ * A SQLite service on sql.js: `load` gives the initialised library, `files` keeps the files and
+ * `notes` the notes beside them. Opening loads the library and reads the file at the same time; the
+ * file read made to answer `exists` is the one the next open of that file uses.
+ */
+export function createSqlJsService(
+  load: () => Promise<SqlJsStatic>,
+  files: FileStore,
+  notes: NoteStore,
+): SqliteService & { notes: FileNotes } {
   let library: Promise<SqlJsStatic> | null = null;
+  const reads = new Map<string, Promise<Uint8Array | null>>();
+
+  function read(name: string): Promise<Uint8Array | null> {
+    let bytes = reads.get(name);
+    if (!bytes) {
+      bytes = files.read(name);
+      reads.set(name, bytes);
+      bytes.catch(() => reads.delete(name));
+    }
+    return bytes;
+  }
+
   return {
     async open(name: string): Promise<SqliteDatabase> {
       library ??= load();
+      const loading = library;
+      const bytes = read(name);
+      // Taken now: a later open reads the file as it is then.
+      reads.delete(name);
       let SQL: SqlJsStatic;
       try {
-        SQL = await library;
+        SQL = await loading;
       } catch (error) {
         library = null; // let a later open try again
+        bytes.catch(() => undefined);
         throw error;
       }
-      const bytes = await files.read(name);
-      return wrap(new SQL.Database(bytes), name, files);
+      return wrap(new SQL.Database(await bytes), name, files);
+    },
+    notes: {
+      exists: async (name) => (await read(name)) !== null,
+      read: (name, key) => notes.read(name, key),
+      write: (name, key, value) => notes.write(name, key, value),
     },
   };
 }

@@ -1,5 +1,5 @@
 import initSqlJs from 'sql.js';
-import type { SqlRow, SqlValue, SqliteDatabase, SqliteService } from './index';
+import type { FileNotes, SqlRow, SqlValue, SqliteDatabase, SqliteService } from './index';
 import { createSqlJsService } from './sqljs';
 import type { FileStore } from './sqljs';
 
@@ -10,6 +10,9 @@ import type { FileStore } from './sqljs';
 export interface TestSqlite extends SqliteService {
   /** The stored bytes of every file, as last written. */
   readonly files: Map<string, Uint8Array>;
+  /** The notes beside the files, by "<file>/<key>", as the browser keeps them. */
+  readonly noted: Map<string, string>;
+  notes: FileNotes;
   /** Statements for which this gives true fail as SQLite errors would; null ends the failures. */
   failWhen(predicate: ((sql: string, params: readonly SqlValue[]) => boolean) | null): void;
   /** Makes every open fail (or work again). */
@@ -28,7 +31,14 @@ export function createTestSqlite(): TestSqlite {
       files.set(name, bytes);
     },
   };
-  const inner = createSqlJsService(() => initSqlJs(), store);
+  const noted = new Map<string, string>();
+  const inner = createSqlJsService(() => initSqlJs(), store, {
+    read: (name, key) => noted.get(`${name}/${key}`) ?? null,
+    write: (name, key, value) => {
+      if (value === null) noted.delete(`${name}/${key}`);
+      else noted.set(`${name}/${key}`, value);
+    },
+  });
   const log: TestSqlite['log'] = [];
   let failing: ((sql: string, params: readonly SqlValue[]) => boolean) | null = null;
   let openFails = false;
@@ -46,6 +56,8 @@ export function createTestSqlite(): TestSqlite {
 
   return {
     files,
+    noted,
+    notes: inner.notes,
     log,
     failWhen(predicate) {
       failing = predicate;

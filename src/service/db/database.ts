@@ -13,6 +13,9 @@ import {
   UPDATE_CONFIG,
 } from './statements';
 
+/** Statements that only read. */
+const READ_ONLY = /^\s*(select|explain)\b/i;
+
 export interface SearchRow {
   vl: string;
 }
@@ -26,6 +29,12 @@ export interface SearchRow {
 export interface LocalDatabase {
   /** Opens the file and sets it up on the first start (repairing a cut-off first start). */
   init(): Promise<void>;
+  /**
+   * Whether this start is known to have nobody signed in without waiting for the database: there
+   * is no file yet, or the note kept beside it says the stored user id is 0. False where nothing
+   * can be told before the database is open (phones, which open it quickly). Called before `init`.
+   */
+  startsAnonymous(): Promise<boolean>;
   /** Whether the settings table exists (false when that cannot be read). */
   isDBInited(): Promise<boolean>;
   /** Creates both tables and the missing setting rows with their initial values. */
@@ -67,6 +76,25 @@ export function createLocalDatabase({
   file = DB_FILE,
 }: LocalDatabaseParts): LocalDatabase {
   const enqueue = createSerialQueue();
+  const notes = sqlite.notes;
+  // The stored user id, noted beside the file so that the next start knows it before opening.
+  // Dropped as soon as a write that may change it is asked for, and set again once the last such
+  // write asked for has gone through, so a note that is there tells what the file holds.
+  let unsettled = 0;
+  const noteUserId = (value: string | null) => notes?.write(file, DBConfig.USERID, value);
+  /** Drops the note; the function given back is called once the write has settled. */
+  function mayChangeUserId(): () => void {
+    unsettled += 1;
+    noteUserId(null);
+    let settled = false;
+    return () => {
+      if (!settled) unsettled -= 1;
+      settled = true;
+    };
+  }
+  const noteSettled = (value: string) => {
+    if (unsettled === 0) noteUserId(value);
+  };
   let connection: Promise<SqliteDatabase> | null = null;
 
   function open(): Promise<SqliteDatabase> {
@@ -101,6 +129,13 @@ export function createLocalDatabase({
     return asText((await db.execute(SELECT_CONFIG, [key])).rows[0]?.cf_value);
   }
 
+  /** Gives what the user id reads as now. */
+  async function writeUserId(db: SqliteDatabase, value: string): Promise<string> {
+    const { changes } = await db.execute(UPDATE_CONFIG, [value, DBConfig.USERID]);
+    // A key without a row stays without one and reads as nobody.
+    return changes > 0 ? value : '';
+  }
+
   async function writeConfig(db: SqliteDatabase, key: DBConfig, value: string): Promise<void> {
     if (key !== DBConfig.USERPASS) {
       await db.execute(UPDATE_CONFIG, [value, key]);
@@ -115,17 +150,50 @@ export function createLocalDatabase({
     }
   }
 
+  /** A statement of the caller's own: whatever it may write, the note no longer vouches for it. */
+  function raw(sql: string, params: readonly SqlValue[]): (db: SqliteDatabase) => Promise<ResultSet> {
+    if (READ_ONLY.test(sql)) return (db) => db.execute(sql, params);
+    const settle = mayChangeUserId();
+    return (db) => db.execute(sql, params).finally(settle);
+  }
+
   return {
     init: () =>
       waited('init', undefined, async (db) => {
         if (await hasConfigTable(db)) await repairTables(db);
         else await createTables(db);
+        noteSettled(String(parseUserId(await readConfig(db, DBConfig.USERID))));
       }),
+    startsAnonymous: async () => {
+      if (!notes) return false;
+      const noted = notes.read(file, DBConfig.USERID);
+      if (noted !== null) return parseUserId(noted) === 0;
+      try {
+        return !(await notes.exists(file));
+      } catch (error) {
+        devLog('database', 'looking for the file failed', error);
+        return false;
+      }
+    },
     isDBInited: () => waited('isDBInited', false, hasConfigTable),
     initTableConfig: () => waited('initTableConfig', undefined, createTables),
     getConfig: (key) => waited(`getConfig ${key}`, '', (db) => readConfig(db, key)),
-    updateConfig: (key, value) =>
-      notWaited(`updateConfig ${key}`, (db) => writeConfig(db, key, String(value))),
+    updateConfig: (key, value) => {
+      if (key !== DBConfig.USERID) {
+        notWaited(`updateConfig ${key}`, (db) => writeConfig(db, key, String(value)));
+        return;
+      }
+      const settle = mayChangeUserId();
+      notWaited(`updateConfig ${key}`, async (db) => {
+        try {
+          const stored = await writeUserId(db, String(value));
+          settle();
+          noteSettled(stored);
+        } finally {
+          settle();
+        }
+      });
+    },
     getUserId: () => waited('getUserId', 0, async (db) => parseUserId(await readConfig(db, DBConfig.USERID))),
     getAllSearch: () =>
       waited('getAllSearch', [], async (db) =>
@@ -139,8 +207,8 @@ export function createLocalDatabase({
           }
         }),
       ),
-    executeWait: (sql, params = []) => exact((db) => db.execute(sql, params)),
-    executeNoWait: (sql, params = []) => notWaited('executeNoWait', (db) => db.execute(sql, params)),
-    getAllRows: async (sql, params = []) => (await exact((db) => db.execute(sql, params))).rows,
+    executeWait: (sql, params = []) => exact(raw(sql, params)),
+    executeNoWait: (sql, params = []) => notWaited('executeNoWait', raw(sql, params)),
+    getAllRows: async (sql, params = []) => (await exact(raw(sql, params))).rows,
   };
 }

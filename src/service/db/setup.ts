@@ -31,19 +31,26 @@ async function insertMissingConfig(db: SqliteDatabase): Promise<void> {
   }
 }
 
-/** First start: the settings table, its rows, then the search history table. */
+/**
+ * First start: the settings table, its rows, then the search history table, in that order and in
+ * one transaction, so that the file is written once and a start cut off midway leaves nothing.
+ */
 export async function createTables(db: SqliteDatabase): Promise<void> {
-  await db.transaction(() => db.execute(CREATE_CONFIG));
-  await insertMissingConfig(db);
-  await db.execute(CREATE_SEARCH);
+  await db.transaction(async () => {
+    await db.execute(CREATE_CONFIG);
+    await insertMissingConfig(db);
+    await db.execute(CREATE_SEARCH);
+  });
 }
 
 /**
- * Later starts: a first start that was cut off (the app killed right after the settings table was
- * made) left setting rows or the search table missing; they are added now. A complete database
- * only gets read.
+ * Later starts: a first start of an earlier version that was cut off (the app killed right after
+ * the settings table was made) left setting rows or the search table missing; they are added now,
+ * in one transaction. A complete database only gets read.
  */
 export async function repairTables(db: SqliteDatabase): Promise<void> {
-  await insertMissingConfig(db);
-  if ((await db.execute(FIND_SEARCH_TABLE)).rows.length === 0) await db.execute(CREATE_SEARCH);
+  await db.transaction(async () => {
+    await insertMissingConfig(db);
+    if ((await db.execute(FIND_SEARCH_TABLE)).rows.length === 0) await db.execute(CREATE_SEARCH);
+  });
 }
