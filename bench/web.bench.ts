@@ -22,7 +22,7 @@ import { androidBundleSize } from './web/android';
 import { fillArticleCategory } from './web/articles';
 import { exportBlankApp } from './web/blankApp';
 import type { Load, Profile } from './web/loads';
-import { bytesBefore, coldLoad, directRequests, THROTTLED, UNTHROTTLED } from './web/loads';
+import { bytesBefore, coldLoad, directRequests, newBenchContext, THROTTLED, UNTHROTTLED } from './web/loads';
 import type { ScrollResult } from './web/scroll';
 import { scrollArticles } from './web/scroll';
 
@@ -249,7 +249,7 @@ async function standInFigures(browser: Browser, appUrl: string, serviceUrl: stri
   }
   const threadTimes: number[] = [];
   for (let i = 0; i < Math.min(RUNS, 5); i++) {
-    const context = await browser.newContext();
+    const context = await newBenchContext(browser);
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.locator(`[data-testid="article-row-${articles[0].Id}"]`).click();

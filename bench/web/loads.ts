@@ -14,7 +14,18 @@ export const THROTTLED: Profile = {
   network: { latencyMs: 40, bitsPerSecond: 9_000_000 },
 };
 
-export const VIEWPORT = { width: 420, height: 860 };
+const VIEWPORT = { width: 420, height: 860 };
+
+/**
+ * A fresh browser context (nothing cached) of the phone-sized viewport. The functions this
+ * benchmark runs in the page come through tsx, which names inner functions with a `__name`
+ * helper of its own; the page gets a stand-in for it before any script.
+ */
+export async function newBenchContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  return context;
+}
 
 /** Something to wait for on the page: an element, or a text anywhere in it. */
 export interface Target {
@@ -89,21 +100,35 @@ export async function coldLoad(
   targets: Target[],
   profile: Profile,
 ): Promise<Load> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await newBenchContext(browser);
   try {
     await context.addInitScript(probe, targets);
     const page = await context.newPage();
     await applyProfile(context, page, profile);
     await page.goto(url);
     const names = targets.map((target) => target.name);
-    await page.waitForFunction(
-      (wanted) => {
-        const marks = (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks ?? {};
-        return wanted.every((name) => name in marks);
-      },
-      names,
-      { timeout: 120_000, polling: 100 },
-    );
+    await page
+      .waitForFunction(
+        (wanted) => {
+          const marks = (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks ?? {};
+          return wanted.every((name) => name in marks);
+        },
+        names,
+        { timeout: 120_000, polling: 100 },
+      )
+      .catch(async () => {
+        const seen = await page.evaluate(() =>
+          Object.keys((window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks ?? {}),
+        );
+        const missing = names.filter((name) => !seen.includes(name));
+        throw new Error(`${url}: ${missing.join(', ')} did not show within 2 minutes`);
+      });
+    // the browser reports the first contentful paint a little after the frame that showed it
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+        timeout: 5_000,
+      })
+      .catch(() => undefined);
     return await page.evaluate(() => ({
       marks: (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks,
       firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
@@ -132,7 +157,7 @@ export async function directRequests(
   serviceUrl: string,
   profile: Profile,
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await newBenchContext(browser);
   try {
     const page = await context.newPage();
     await applyProfile(context, page, profile);

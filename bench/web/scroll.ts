@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { applyProfile, VIEWPORT } from './loads';
+import { applyProfile, newBenchContext } from './loads';
 
 /** One frame at 60 Hz; a frame longer than 1.5 of these missed at least one. */
 export const FRAME_MS = 1000 / 60;
@@ -108,7 +108,7 @@ export async function scrollArticles(
   url: string,
   { total, cpu }: { total: number; cpu: number },
 ): Promise<ScrollResult> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await newBenchContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await applyProfile(context, page, { name: 'scroll', cpu });
