@@ -182,7 +182,7 @@ describe('headers', () => {
     expect(response.status).toBe(200);
   });
 
-  it('answers the browser’s preflight and allows the origin', async () => {
+  it('answers the browser’s preflight, allows the origin and lets the browser keep the answer', async () => {
     const preflight = await fetch(svc.url + '/api/Orvane/getApp?uid=0', {
       method: 'OPTIONS',
       headers: {
@@ -194,6 +194,8 @@ describe('headers', () => {
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('content-type');
+    // kept for ten minutes, so a browser asks once for each kind of request, not before every one
+    expect(preflight.headers.get('access-control-max-age')).toBe('600');
   });
 
   it('allows only the configured origins when a list is given', async () => {
