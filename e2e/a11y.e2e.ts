@@ -1,60 +1,256 @@
 import type { Page } from 'playwright-core';
+import { installFakeYT } from './fakeYTApi';
 import { setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 const AXE = require.resolve('axe-core/axe.min.js');
 
-interface Found {
-  id: string;
-  nodes: { target: string[]; html: string; failureSummary?: string }[];
+/**
+ * Colour contrast is measured and printed, not held against a screen: the app's colours (the
+ * header's green under white, the grey dates and counts) are its design.
+ */
+const CONTRAST = 'color-contrast';
+/**
+ * Landmarks are printed too: the header and the tab bar are drawn by the navigation library,
+ * which gives them no landmark role, so the page has no `main` and content outside landmarks.
+ * Every other rule axe-core runs must find nothing.
+ */
+const LANDMARKS = ['region', 'landmark-one-main'];
+
+interface Finding {
+  rule: string;
+  where: string[];
 }
 
-async function audit(page: Page): Promise<Found[]> {
-  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.addScriptTag({ path: AXE });
-  return page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations.map((v) => ({
-    id: v.id,
-    nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160), failureSummary: (n.failureSummary || '').slice(0, 300) })),
-  })))`);
+interface Audit {
+  /** axe-core's violations, the printed rules aside. */
+  violations: Finding[];
+  /** Nodes of too little contrast, with their ratio. */
+  contrast: string[];
+  /** Nodes the landmark rules name. */
+  landmarks: number;
+  /** The app's own checks that axe-core leaves out. */
+  faults: string[];
 }
 
-describe('probe', () => {
-  it('prints', async () => {
-    const { page, context } = await stack().open();
-    await waitForTabs(page);
-    await page.locator('[data-testid^="article-row-"]').first().waitFor();
-    await page.waitForTimeout(1000);
-    const print = async (name: string) =>
-      console.log(
-        name,
-        await page.evaluate(() => [document.documentElement.lang, document.title]),
-        JSON.stringify(await audit(page), null, 1),
-      );
-    await print('list');
-    await page.locator('[data-testid^="article-row-"]').first().click();
-    await page.locator('iframe').first().waitFor();
-    await page.waitForTimeout(1500);
-    await print('article');
-    console.log(
-      await page.evaluate(`(() => {
-      const out = [];
-      for (const el of document.querySelectorAll('[aria-hidden="true"]')) {
-        const f = el.querySelectorAll('a[href],button,input,textarea,[tabindex]');
-        const cs = getComputedStyle(el);
-        out.push([el.tagName, el.className.slice(0,60), f.length, cs.visibility, cs.display, el.inert]);
+/** Private use characters: an icon font's glyphs, meaningless when read out. */
+const ICON_CHARACTER = '[\\uE000-\\uF8FF\\u{F0000}-\\u{FFFFD}]';
+
+/**
+ * What a screen reader meets on the shown screen that axe-core does not look for: text or names
+ * with an icon font's characters, a page language other than Vietnamese, the app's bare name as
+ * the page title, and a visible screen title that is not a heading.
+ */
+async function ownChecks(page: Page, title: string): Promise<string[]> {
+  return page.evaluate(
+    ({ iconCharacter, title: expected }) => {
+      const icon = new RegExp(iconCharacter, 'u');
+      const faults: string[] = [];
+      const shown = (el: Element) =>
+        !el.closest('[aria-hidden="true"],[inert]') && getComputedStyle(el).visibility !== 'hidden';
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (parent && icon.test(node.textContent ?? '') && shown(parent) && parent.offsetParent !== null)
+          faults.push('icon character read out: ' + parent.outerHTML.slice(0, 120));
       }
-      return JSON.stringify(out);
-    })()`),
-    );
-    const seen = [];
-    for (let i = 0; i < 40; i++) {
-      await page.keyboard.press('Tab');
-      seen.push(
-        await page.evaluate(
-          `(() => { const a = document.activeElement; if (!a) return 'none'; let h = a.closest('[aria-hidden="true"]'); return a.tagName + ' ' + (a.getAttribute('data-testid') || a.getAttribute('aria-label') || a.textContent.slice(0,30)) + (h ? ' HIDDEN' : '') + ' vis=' + getComputedStyle(a).visibility; })()`,
-        ),
+      for (const el of document.querySelectorAll('[aria-label]'))
+        if (icon.test(el.getAttribute('aria-label') ?? ''))
+          faults.push('icon character in a name: ' + el.outerHTML.slice(0, 120));
+      if (document.documentElement.lang !== 'vi')
+        faults.push(`page language "${document.documentElement.lang}"`);
+      if (document.title !== expected) faults.push(`page title "${document.title}", not "${expected}"`);
+      const headings = [...document.querySelectorAll('h1,h2,h3,h4,h5,h6,[role="heading"]')].filter(
+        (el) => shown(el) && (el as HTMLElement).offsetParent !== null,
       );
+      if (headings.length === 0) faults.push('no heading on the screen');
+      return faults;
+    },
+    { iconCharacter: ICON_CHARACTER, title },
+  );
+}
+
+/** axe-core in the page and in each of its frames (the content pages), then every check. */
+async function audit(page: Page, title: string): Promise<Audit> {
+  await page.waitForTimeout(800);
+  for (const frame of page.frames()) {
+    if (!(await frame.evaluate('typeof window.axe !== "undefined"').catch(() => true)))
+      await frame.addScriptTag({ path: AXE }).catch(() => undefined);
+  }
+  const found = (await page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then((r) =>
+    r.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target.flat().join(' '), summary: n.failureSummary || '', html: n.html.slice(0, 140) })) })))`)) as {
+    id: string;
+    nodes: { target: string; summary: string; html: string }[];
+  }[];
+  const contrast = (found.find((v) => v.id === CONTRAST)?.nodes ?? []).map(
+    (n) => n.target + ' ' + (/contrast of ([\d.]+)/.exec(n.summary)?.[1] ?? '?'),
+  );
+  const landmarks = found.filter((v) => LANDMARKS.includes(v.id)).reduce((sum, v) => sum + v.nodes.length, 0);
+  const violations = found
+    .filter((v) => v.id !== CONTRAST && !LANDMARKS.includes(v.id))
+    .map((v) => ({
+      rule: v.id,
+      where: v.nodes.map((n) => n.html + ' | ' + n.summary.split('\n').slice(1).join(' ')),
+    }));
+  return { violations, contrast, landmarks, faults: await ownChecks(page, title) };
+}
+
+/** The element that has the keyboard focus, and whether it sits in a screen hidden from view. */
+async function focused(page: Page): Promise<{ testId: string; hidden: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return { testId: 'body', hidden: false };
+    let hidden = false;
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (
+        at.getAttribute('aria-hidden') === 'true' ||
+        style.visibility === 'hidden' ||
+        style.display === 'none'
+      )
+        hidden = true;
     }
-    console.log(seen.join('\n'));
+    return { testId: el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName, hidden };
+  });
+}
+
+/** "ratio ×count" for the ratios measured, lowest first. */
+function ratios(contrast: string[]): string {
+  const counts = new Map<string, number>();
+  for (const node of contrast) {
+    const ratio = node.split(' ').pop() ?? '?';
+    counts.set(ratio, (counts.get(ratio) ?? 0) + 1);
+  }
+  const sorted = [...counts].sort(([a], [b]) => Number(a) - Number(b));
+  return sorted.length ? ' (' + sorted.map(([ratio, n]) => `${ratio}:1 ×${n}`).join(', ') + ')' : '';
+}
+
+const back = (page: Page) => page.getByRole('link', { name: 'Quay lại' }).click();
+const firstRow = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`).first();
+
+describe('accessibility', () => {
+  it('finds no violation on the main screens, colour contrast measured aside', async () => {
+    const { page, context } = await stack().open();
+    await installFakeYT(context);
+    const report: Record<string, Audit> = {};
+    const check = async (screen: string, title: string) => {
+      report[screen] = await audit(page, title);
+    };
+    await waitForTabs(page);
+
+    await firstRow(page, 'article-row-').waitFor();
+    await check('article list', 'Bài viết - Orvane');
+    await firstRow(page, 'article-row-').click();
+    await page.locator('iframe').first().waitFor();
+    await page.frameLocator('iframe').first().locator('img').first().waitFor({ state: 'attached' });
+    await check('article', 'Bài viết - Orvane');
+    await back(page);
+
+    await page.getByTestId('tab-QAndA').click();
+    await firstRow(page, 'qa-row-').waitFor();
+    await check('Q&A tab', 'Q&A - Orvane');
+    await firstRow(page, 'qa-row-').click();
+    await page.getByTestId('qa-detail-question').waitFor();
+    await check('question', 'Câu hỏi - Orvane');
+    await back(page);
+
+    await page.getByTestId('tab-KienThuc').click();
+    await page.getByTestId('knowledge-card-21').waitFor();
+    await check('knowledge tab', 'Kiến thức - Orvane');
+    await page.getByTestId('knowledge-tile-31').click();
+    await page.getByText('Cổ phiếu', { exact: true }).click();
+    await page.frameLocator('iframe').first().locator('h2').waitFor();
+    await check('knowledge item', 'Kiến thức - Orvane');
+    await back(page);
+    await back(page);
+
+    await page.getByTestId('tab-Video').click();
+    await firstRow(page, 'video-card-').getByTestId('player-play').waitFor();
+    await check('video tab', 'Video - Orvane');
+    await firstRow(page, 'video-open-').click();
+    await page.getByTestId('video-detail-card').getByTestId('player-play').waitFor();
+    await check('video', 'Video - Orvane');
+    await back(page);
+
+    await page.getByTestId('header-search').click();
+    await page.getByTestId('search-input').fill('cổ phiếu');
+    await page.getByTestId('search-input').press('Enter');
+    await firstRow(page, 'search-result-').waitFor();
+    await check('search', 'Tìm kiếm - Orvane');
+    await page.getByTestId('search-back').click();
+
+    await page.getByTestId('header-bell').click();
+    await page.getByTestId('notification-list').waitFor();
+    await check('notification list', 'Thông báo - Orvane');
+    await back(page);
+
+    await page.getByTestId('tab-CaNhan').click();
+    await page.getByTestId('person-signin').waitFor();
+    await check('personal tab', 'Cá nhân - Orvane');
+    await page.getByTestId('person-signin').click();
+    await page.getByTestId('signin-phone').waitFor();
+    await check('sign-in', 'Đăng nhập - Orvane');
+    await page.getByTestId('signin-register').click();
+    await page.getByTestId('register-phone').waitFor();
+    await check('registration', 'Đăng ký tài khoản - Orvane');
+
+    console.log(
+      'Text below the 4.5:1 contrast goal (the colours are kept), and nodes outside landmarks, by screen:\n' +
+        Object.entries(report)
+          .map(
+            ([screen, { contrast, landmarks }]) =>
+              `  ${screen}: contrast ${contrast.length} nodes${ratios(contrast)}; landmarks ${landmarks}`,
+          )
+          .join('\n'),
+    );
+    const failing = Object.fromEntries(
+      Object.entries(report)
+        .filter(([, { violations, faults }]) => violations.length + faults.length > 0)
+        .map(([screen, { violations, faults }]) => [screen, { violations, faults }]),
+    );
+    expect(failing).toEqual({});
+    await context.close();
+  });
+
+  it('takes the keyboard through the article list without landing in a hidden screen', async () => {
+    const { page, context } = await stack().open();
+    await installFakeYT(context);
+    await waitForTabs(page);
+    // Screens behind the list: an article opened and closed, another category's page, each tab.
+    await firstRow(page, 'article-row-').click();
+    await page.locator('iframe').first().waitFor();
+    await back(page);
+    await page.getByTestId('article-tabs-tab-2').click();
+    await page.locator('[data-testid="article-list-2"] [data-testid^="article-row-"]').first().waitFor();
+    await page.getByTestId('article-tabs-tab-1').click();
+    const shown: [string, string][] = [
+      ['QAndA', '[data-testid^="qa-row-"]'],
+      ['KienThuc', '[data-testid="knowledge-card-21"]'],
+      ['Video', '[data-testid^="video-card-"] [data-testid="player-play"]'],
+      ['CaNhan', '[data-testid="person-signin"]'],
+    ];
+    for (const [tab, content] of shown) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.locator(content).first().waitFor();
+    }
+    await page.getByTestId('tab-BaiViet').click();
+    await firstRow(page, 'article-row-').waitFor();
+    await page.waitForTimeout(500);
+
+    // Round the page until the focus comes back to the search button.
+    const reached: string[] = [];
+    const hidden: string[] = [];
+    for (let press = 0; press < 300; press++) {
+      await page.keyboard.press('Tab');
+      const { testId, hidden: inHidden } = await focused(page);
+      if (testId === 'header-search' && reached.includes(testId)) break;
+      reached.push(testId);
+      if (inHidden) hidden.push(testId);
+    }
+    expect(hidden).toEqual([]);
+    expect(reached.filter((id) => id.startsWith('article-row-')).length).toBeGreaterThan(2);
+    expect(reached).toEqual(expect.arrayContaining(['header-bell', 'tab-QAndA', 'tab-CaNhan']));
+    expect(reached.filter((id) => /^(qa|knowledge|video|person)-/.test(id))).toEqual([]);
     await context.close();
   });
 });

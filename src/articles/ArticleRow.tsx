@@ -42,7 +42,7 @@ function ArticleRowView({ item, featured, onOpen }: ArticleRowProps) {
       style={[styles.row, featured ? null : styles.compact]}
       onPress={() => onOpen(item.Id)}
       accessibilityRole="button"
-      accessibilityLabel={item.Title ?? ''}
+      // One button for screen readers, named by the texts it shows, in order: the title first.
       testID={`article-row-${item.Id}`}
     >
       {featured ? (

@@ -17,16 +17,16 @@ const article = (fields: Partial<ArticleItem> = {}): ArticleItem => ({
 const pageOf = (fields: Partial<ArticleItem> = {}) => buildDetailPage(articlePage(article(fields)));
 
 describe('the article page', () => {
-  it('is built in order: document type and viewport, style, picture, title, byline, body', () => {
+  it('is built in order: document type, language and viewport, style, picture, title, byline, body', () => {
     expect(pageOf()).toBe(
-      '<!DOCTYPE html><html><head>' +
+      '<!DOCTYPE html><html lang="vi"><head>' +
         '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
         '<style>body{font-family:sans-serif;}img{max-width:100%;height:auto !important;}</style>' +
         '</head><body>' +
-        '<div style="text-align:center"><img src="https://example.test/t.png"></div>' +
+        '<div style="text-align:center"><img alt="" src="https://example.test/t.png"></div>' +
         '<h2 style="margin:5px 0 2px 0">Cổ phiếu: cơ bản</h2>' +
         '<p style="color:#8a8a8a;margin:0 0 5px 0">Minh | 07/10/2019 9:05</p>' +
-        '<p>Body <img src="a.png" height="900"></p>' +
+        '<p>Body <img alt="" src="a.png" height="900"></p>' +
         '</body></html>',
     );
   });
@@ -35,7 +35,7 @@ describe('the article page', () => {
     'has no picture block when Thumb is %p, and begins with the title',
     (Thumb) => {
       const page = pageOf({ Thumb });
-      expect(page).not.toContain('<img src="https://');
+      expect(page).not.toContain('src="https://');
       expect(page).toContain('</head><body><h2');
     },
   );
@@ -51,7 +51,7 @@ describe('the article page', () => {
       '<h2 style="margin:5px 0 2px 0">&lt;script&gt;alert(1)&lt;/script&gt; &amp; &quot;x&quot;</h2>',
     );
     expect(page).toContain('>&lt;b&gt;Lan&lt;/b&gt; | ');
-    expect(page).toContain('<img src="https://example.test/a.png?x=1&amp;y=&quot;2&quot;">');
+    expect(page).toContain('<img alt="" src="https://example.test/a.png?x=1&amp;y=&quot;2&quot;">');
     expect(page).toContain('<em>kept</em></body>');
     expect(page).not.toContain('<script>');
   });

@@ -105,7 +105,7 @@ describe('one detail screen for articles and knowledge pages', () => {
     expect(methodOf(service.calls[0]).query.get('id')).toBe('12');
     expect(methodOf(service.calls[1]).query.get('pid')).toBe(kind.postKey);
     expect(page()).toContain(
-      '<body><div style="text-align:center"><img src="' +
+      '<body><div style="text-align:center"><img alt="" src="' +
         kind.picture +
         '"></div><h2 style="margin:5px 0 2px 0">' +
         kind.title +

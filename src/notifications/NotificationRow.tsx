@@ -15,7 +15,7 @@ function NotificationRowView({ item, onOpen }: NotificationRowProps) {
       style={styles.row}
       onPress={() => onOpen(item)}
       accessibilityRole="button"
-      accessibilityLabel={item.Content ?? ''}
+      // One button for screen readers, named by the texts it shows, in order: the notice first.
       testID={`notification-${item.Id}`}
     >
       {avatar ? <Image source={avatar} style={styles.avatar} /> : <View style={styles.avatar} />}

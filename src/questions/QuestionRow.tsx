@@ -28,7 +28,7 @@ export function QuestionRowView({ item, userId, onOpen, onLongPress, nested = fa
       onPress={() => onOpen(item)}
       onLongPress={onLongPress ? () => onLongPress(item) : undefined}
       accessibilityRole="button"
-      accessibilityLabel={item.Title ?? ''}
+      // One button for screen readers, named by the texts it shows, in order: the title first.
       testID={`qa-row-${item.Id}`}
     >
       <View style={styles.text}>

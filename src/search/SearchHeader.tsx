@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/ui/Icon';
 
@@ -21,6 +21,10 @@ export function SearchHeader({ onBack, children }: { onBack: () => void; childre
         <Icon set="ionicon" name="arrow-back" size={24} color="#fff" />
       </Pressable>
       {children}
+      {/* The box stands where a title would; screen readers still find the screen's name. */}
+      <Text role="heading" aria-level={1} style={styles.unseenTitle}>
+        Tìm kiếm
+      </Text>
     </View>
   );
 }
@@ -33,4 +37,5 @@ const styles = StyleSheet.create({
     paddingRight: 10,
   },
   back: { paddingHorizontal: 12, height: 40, justifyContent: 'center' },
+  unseenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
 });

@@ -13,7 +13,7 @@ function SearchResultRowView({ item, onOpen }: SearchResultRowProps) {
       style={styles.row}
       onPress={() => onOpen(item)}
       accessibilityRole="button"
-      accessibilityLabel={item.OrTitle ?? ''}
+      // One button for screen readers, named by the texts it shows, in order: the title first.
       testID={`search-result-${item.Id}`}
     >
       <Text style={styles.title}>{item.OrTitle ?? ''}</Text>

@@ -7,6 +7,7 @@ import { KienThuc } from '@/knowledge/KienThuc';
 import { QuestionListTab } from '@/questions/QuestionListTab';
 import { Icon } from '@/ui/Icon';
 import { VideoListTab } from '@/video/VideoListTab';
+import { TabScreenLayout } from './TabScreenLayout';
 import type { GlyphName, IconSet } from '@/ui/Icon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -55,6 +56,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="BaiViet"
+      screenLayout={TabScreenLayout}
       screenOptions={{ headerShown: false, tabBarActiveTintColor: TAB_TINT, tabBarStyle }}
     >
       {TABS.map((tab) => {

@@ -6,6 +6,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import type { Route, SceneRendererProps, NavigationState, TabDescriptor } from 'react-native-tab-view';
 import { _grayColor, _mainColor } from '@/service/colors';
 import { useDragClickGuard } from './CategoryTabsClickGuard';
+import { Inert } from './Inert';
 import { useKeptSize } from './CategoryTabsKeptSize';
 
 /** What a tab needs: the category's identity and its label. */
@@ -56,8 +57,9 @@ interface PageProps<C extends TabCategory> {
   render: (category: C, info: TabPageInfo) => ReactNode;
 }
 
+/** A page beside the shown one is out of reach of the keyboard and screen readers. */
 function PageView<C extends TabCategory>({ category, index, focused, render }: PageProps<C>) {
-  return <>{render(category, { index, focused })}</>;
+  return <Inert inert={!focused}>{render(category, { index, focused })}</Inert>;
 }
 
 // The tab view draws every scene whenever its own state changes (a swipe, the layout); a page

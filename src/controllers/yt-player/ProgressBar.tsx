@@ -38,6 +38,7 @@ export function ProgressBar({ fraction, fullScreen, visible, onSeekStart, onSeek
     move.start();
     return () => move.stop();
   }, [fill, fraction]);
+  const percent = Math.round(fraction * 100);
   const width = fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
 
   return (
@@ -48,6 +49,11 @@ export function ProgressBar({ fraction, fullScreen, visible, onSeekStart, onSeek
       {visible ? (
         <Slider
           testID="player-slider"
+          aria-label="Tua video"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          aria-valuetext={`${percent}%`}
           style={styles.slider}
           minimumValue={0}
           maximumValue={1}

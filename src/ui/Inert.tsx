@@ -1,0 +1,16 @@
+import type { ReactElement, ReactNode } from 'react';
+
+export interface InertProps {
+  /** True while the part is not shown: nothing in it can be reached. */
+  inert: boolean;
+  children: ReactNode;
+}
+
+/**
+ * A part of a screen kept drawn while it is not shown (a tab behind the shown one, a category
+ * page beside it). On phones the navigator and the pager already hide such parts from screen
+ * readers and they take no keys; the browser's form is in the `.web.tsx` file.
+ */
+export function Inert({ children }: InertProps): ReactElement {
+  return <>{children}</>;
+}
