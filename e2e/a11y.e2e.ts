@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { installFakeYT } from './fakeYTApi';
-import { setUpStack, waitForTabs } from './harness';
+import { headerBack, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -64,6 +64,20 @@ async function ownChecks(page: Page, title: string): Promise<string[]> {
         (el) => shown(el) && (el as HTMLElement).offsetParent !== null,
       );
       if (headings.length === 0) faults.push('no heading on the screen');
+      // Every stop of the Tab key says what it is.
+      const focusable = 'a[href],button,input,textarea,select,iframe,[tabindex]';
+      for (const el of document.querySelectorAll<HTMLElement>(focusable)) {
+        if (el.tabIndex < 0 || !shown(el) || el.offsetParent === null) continue;
+        const name =
+          el.getAttribute('aria-label') ||
+          el.getAttribute('title') ||
+          (el.getAttribute('aria-labelledby') ?? '')
+            .split(' ')
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join('') ||
+          el.innerText;
+        if (!name.trim()) faults.push('a focus stop without a name: ' + el.outerHTML.slice(0, 160));
+      }
       return faults;
     },
     { iconCharacter: ICON_CHARACTER, title },
@@ -125,7 +139,9 @@ function ratios(contrast: string[]): string {
   return sorted.length ? ' (' + sorted.map(([ratio, n]) => `${ratio}:1 ×${n}`).join(', ') + ')' : '';
 }
 
-const back = (page: Page) => page.getByRole('link', { name: 'Quay lại' }).click();
+const READER = { phone: '0912345678', password: 'orvane123', name: 'Nguyễn Minh An' };
+
+const back = (page: Page) => headerBack(page).click();
 const firstRow = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`).first();
 
 describe('accessibility', () => {
@@ -161,6 +177,10 @@ describe('accessibility', () => {
     await page.getByText('Cổ phiếu', { exact: true }).click();
     await page.frameLocator('iframe').first().locator('h2').waitFor();
     await check('knowledge item', 'Kiến thức - Orvane');
+    await page.getByTestId('detail-comments').click();
+    await page.getByTestId('comment-panel').getByText('Định nghĩa ngắn gọn, dễ nhớ.').waitFor();
+    await check('comment panel', 'Kiến thức - Orvane');
+    await page.getByTestId('comment-panel-close').click();
     await back(page);
     await back(page);
 
@@ -193,6 +213,12 @@ describe('accessibility', () => {
     await page.getByTestId('signin-register').click();
     await page.getByTestId('register-phone').waitFor();
     await check('registration', 'Đăng ký tài khoản - Orvane');
+    await page.getByTestId('register-signin').click();
+    await page.getByTestId('signin-phone').fill(READER.phone);
+    await page.getByTestId('signin-password').fill(READER.password);
+    await page.getByTestId('signin-submit').click();
+    await page.getByTestId('profile-name').getByText(READER.name).waitFor();
+    await check('personal tab, signed in', 'Cá nhân - Orvane');
 
     console.log(
       'Text below the 4.5:1 contrast goal (the colours are kept), and nodes outside landmarks, by screen:\n' +

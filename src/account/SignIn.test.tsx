@@ -143,7 +143,11 @@ describe('signing in with a phone number and password', () => {
 
   it('stores the account also when "Nhớ đăng nhập" is unticked', async () => {
     openSignIn(() => jsonAnswer(account), { isBack: true });
-    fireEvent.press(await screen.findByTestId('signin-remember'));
+    // A checkbox named by its text, read as ticked until pressed.
+    const remember = await screen.findByRole('checkbox', { name: 'Nhớ đăng nhập' });
+    expect(remember).toBeChecked();
+    fireEvent.press(remember);
+    expect(screen.getByRole('checkbox', { name: 'Nhớ đăng nhập' })).not.toBeChecked();
     type('0912345678', 'pw');
     fireEvent.press(screen.getByTestId('signin-submit'));
     await screen.findByTestId('route-Thongbao');

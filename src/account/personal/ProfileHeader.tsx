@@ -11,16 +11,23 @@ export function ProfileHeader() {
   const signedIn = user.Id > 0;
   return (
     <View style={styles.header} testID="profile-header">
-      <Pressable accessibilityRole="imagebutton" onPress={changeAvatar} testID="profile-avatar">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Đổi ảnh đại diện"
+        disabled={!signedIn}
+        onPress={changeAvatar}
+        testID="profile-avatar"
+      >
         <Image
           source={user.Avatar ? { uri: user.Avatar } : undefined}
           style={styles.avatar}
           testID="profile-avatar-image"
         />
         {signedIn ? (
+          // The picture around it is the button for the keyboard and screen readers.
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Đổi ảnh đại diện"
+            accessible={false}
+            tabIndex={-1}
             onPress={changeAvatar}
             style={styles.edit}
             testID="profile-avatar-edit"

@@ -71,11 +71,22 @@ export function Controls(props: ControlsProps) {
       style={[StyleSheet.absoluteFill, { paddingHorizontal: fullScreen ? 40 : 0 }]}
       testID="player-controls"
     >
-      <TouchableWithoutFeedback onPress={show} testID="player-overlay">
+      <TouchableWithoutFeedback
+        onPress={show}
+        accessibilityRole="button"
+        accessibilityLabel="Hiện nút điều khiển"
+        testID="player-overlay"
+      >
         <View style={StyleSheet.absoluteFill} />
       </TouchableWithoutFeedback>
       {visible ? (
-        <TouchableWithoutFeedback onPress={() => restartHideTimer(running)} testID="player-panel">
+        <TouchableWithoutFeedback
+          // A tap on the panel keeps it; its buttons are reached one by one, not the panel.
+          onPress={() => restartHideTimer(running)}
+          accessible={false}
+          focusable={false}
+          testID="player-panel"
+        >
           <View
             style={[
               styles.panel,

@@ -12,7 +12,14 @@ export interface CommentPanelProps {
 function Sheet({ onClose, children }: Omit<CommentPanelProps, 'visible'>) {
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="comment-panel-backdrop" />
+      {/* A tap beside the sheet closes it; keys and screen readers close it by "ĐÓNG". */}
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessible={false}
+        tabIndex={-1}
+        testID="comment-panel-backdrop"
+      />
       <View style={styles.sheet} testID="comment-panel">
         <View style={styles.title}>
           <Text style={styles.titleText}>Bình luận</Text>
