@@ -1,9 +1,30 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 // sql.js's WebAssembly file (the browser's local database) is bundled as an asset.
 config.resolver.assetExts.push('wasm');
+
+/** Libraries that the browser build takes in a smaller form of the app's own (see bundling/). */
+const WEB_FORMS = {
+  'react-native-gesture-handler': path.join(__dirname, 'bundling', 'gesture-handler.web.js'),
+};
+/** zod's collection of every language's messages, of which the app needs English only. */
+const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const ZOD_ENGLISH = path.join(__dirname, 'bundling', 'zod-locales.js');
+
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_FORMS[moduleName]) {
+    return { type: 'sourceFile', filePath: WEB_FORMS[moduleName] };
+  }
+  const resolution = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && ZOD_LOCALES.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: ZOD_ENGLISH };
+  }
+  return resolution;
+};
 
 module.exports = config;
