@@ -2,19 +2,9 @@ import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Register } from '@/account/Register';
-import { SignIn } from '@/account/SignIn';
-import { ArticleDetail } from '@/articles/ArticleDetail';
-import { KienThucBook } from '@/knowledge/KienThucBook';
-import { KienThucCate } from '@/knowledge/KienThucCate';
-import { KienThucChiTiet } from '@/knowledge/KienThucChiTiet';
 import type { MainRouteName, MainStackParamList, ScreenProps } from '@/navigation/routes';
-import { AskQuestion } from '@/questions/AskQuestion';
-import { QuestionDetail } from '@/questions/QuestionDetail';
-import { Thongbao } from '@/notifications/Thongbao';
-import { TimKiem } from '@/search/TimKiem';
-import { VideoDetail } from '@/video/VideoDetail';
 import { MainHeaderRight, sharedHeader } from './headers';
+import { lazyScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -23,19 +13,36 @@ type Screens = {
   [K in Exclude<MainRouteName, 'MainStack' | 'VideoChiTiet'>]: ComponentType<ScreenProps<K>>;
 };
 
-/** The screens of the main stack besides the tabs and the video detail screen. */
+/**
+ * The screens of the main stack besides the tabs and the video detail screen. Every screen but the
+ * tabs is fetched when first opened: the start shows the tabs only.
+ */
 const SCREENS: Screens = {
-  DangNhap: SignIn,
-  DangKy: Register,
-  BaiVietChiTiet: ArticleDetail,
-  KienThucCate,
-  KienThucBook,
-  KienThucChiTiet,
-  QAndAHoi: AskQuestion,
-  QAndAChiTiet: QuestionDetail,
-  Thongbao,
-  TimKiem,
+  DangNhap: lazyScreen('DangNhap', () => import('@/account/SignIn').then((m) => m.SignIn)),
+  DangKy: lazyScreen('DangKy', () => import('@/account/Register').then((m) => m.Register)),
+  BaiVietChiTiet: lazyScreen('BaiVietChiTiet', () =>
+    import('@/articles/ArticleDetail').then((m) => m.ArticleDetail),
+  ),
+  KienThucCate: lazyScreen('KienThucCate', () =>
+    import('@/knowledge/KienThucCate').then((m) => m.KienThucCate),
+  ),
+  KienThucBook: lazyScreen('KienThucBook', () =>
+    import('@/knowledge/KienThucBook').then((m) => m.KienThucBook),
+  ),
+  KienThucChiTiet: lazyScreen('KienThucChiTiet', () =>
+    import('@/knowledge/KienThucChiTiet').then((m) => m.KienThucChiTiet),
+  ),
+  QAndAHoi: lazyScreen('QAndAHoi', () => import('@/questions/AskQuestion').then((m) => m.AskQuestion)),
+  QAndAChiTiet: lazyScreen('QAndAChiTiet', () =>
+    import('@/questions/QuestionDetail').then((m) => m.QuestionDetail),
+  ),
+  Thongbao: lazyScreen('Thongbao', () => import('@/notifications/Thongbao').then((m) => m.Thongbao)),
+  TimKiem: lazyScreen('TimKiem', () => import('@/search/TimKiem').then((m) => m.TimKiem)),
 };
+
+const VideoDetail = lazyScreen('VideoChiTiet', () =>
+  import('@/video/VideoDetail').then((m) => m.VideoDetail),
+);
 
 /** Routes whose screen hides the header or draws its own. */
 const NO_HEADER: ReadonlySet<MainRouteName> = new Set<MainRouteName>(['DangNhap', 'DangKy', 'TimKiem']);

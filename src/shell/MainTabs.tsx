@@ -1,14 +1,19 @@
 import type { ComponentType } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { TabParamList, TabRouteName } from '@/navigation/routes';
-import { CaNhan } from '@/account/personal/CaNhan';
 import { ArticleListTab } from '@/articles/ArticleListTab';
-import { KienThuc } from '@/knowledge/KienThuc';
-import { QuestionListTab } from '@/questions/QuestionListTab';
 import { Icon } from '@/ui/Icon';
-import { VideoListTab } from '@/video/VideoListTab';
+import { lazyScreen } from './lazyScreen';
 import { TabScreenLayout } from './TabScreenLayout';
 import type { GlyphName, IconSet } from '@/ui/Icon';
+
+// The first tab comes with the start; the others are fetched when first shown.
+const QuestionListTab = lazyScreen('QAndA', () =>
+  import('@/questions/QuestionListTab').then((m) => m.QuestionListTab),
+);
+const KienThuc = lazyScreen('KienThuc', () => import('@/knowledge/KienThuc').then((m) => m.KienThuc));
+const VideoListTab = lazyScreen('Video', () => import('@/video/VideoListTab').then((m) => m.VideoListTab));
+const CaNhan = lazyScreen('CaNhan', () => import('@/account/personal/CaNhan').then((m) => m.CaNhan));
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
