@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { seenTexts, setUpStack, waitForTabs } from './harness';
+import { headerBack, seenTexts, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -49,10 +49,12 @@ describe('an account, from registration to an automatic sign-in', () => {
     await page.getByTestId('comment-send').click();
     await page.getByTestId('comment-list').getByText(text).waitFor();
 
-    // A reload signs the stored account in again.
+    // A reload signs the stored account in again, and stays on the article.
     await page.reload();
-    await waitForTabs(page);
+    await page.getByTestId('detail-comments').waitFor({ timeout: 30_000 });
     expect(await seenTexts(page)).toContain('Login...');
+    await headerBack(page).click();
+    await waitForTabs(page);
     await openPersonalTab(page);
     await page.getByTestId('profile-name').getByText(NAME).waitFor();
     await context.close();

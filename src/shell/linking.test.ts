@@ -206,19 +206,42 @@ describe('the address of a link', () => {
 });
 
 describe('the main stack opened with a held address', () => {
-  it('a fresh page opens the tabs, then the address over them', () => {
-    const opening = openingFor('/bai-viet/12', false);
-    expect(opening.params).toBeUndefined();
+  const tabsWith = (tab: string) => ({ name: 'MainStack', state: { routes: [{ name: tab }] } });
+
+  it.each([
+    ['an article', '/bai-viet/12', 'BaiViet', 'BaiVietChiTiet', 12],
+    ['a knowledge item', '/kien-thuc/4', 'KienThuc', 'KienThucChiTiet', 4],
+    ['a shared knowledge link', '/nevaro/kien-thuc/Doc-bieu-do/4', 'KienThuc', 'KienThucChiTiet', 4],
+    ['a question', '/hoi-dap/7', 'QAndA', 'QAndAChiTiet', 7],
+    ['a video', '/video/9', 'Video', 'VideoChiTiet', 9],
+  ])('a fresh page with %s opens its section tab, then the screen over it', (_case, path, tab, name, Id) => {
+    const opening = openingFor(path, false);
+    expect(opening.params).toEqual({ state: { routes: [tabsWith(tab)] } });
     expect(opening.then).toMatchObject({
       type: 'NAVIGATE',
-      payload: { name: 'AppNavStack', params: { screen: 'BaiVietChiTiet', params: { Id: 12 } } },
+      payload: { name: 'AppNavStack', params: { screen: name, params: { Id } } },
     });
   });
 
-  it('a reloaded page opens with the address in place', () => {
+  it('a fresh page with a screen of no section opens the first tab below it', () => {
+    const opening = openingFor('/dang-nhap', false);
+    expect(opening.params).toEqual({ state: { routes: [{ name: 'MainStack' }] } });
+    expect(opening.then).toMatchObject({ payload: { params: { screen: 'DangNhap' } } });
+  });
+
+  it('a fresh page with a tab opens that tab alone', () => {
+    const opening = openingFor('/hoi-dap', false);
+    expect(opening.then).toBeUndefined();
+    const main = opening.params && 'state' in opening.params ? opening.params.state : undefined;
+    expect(main && findFocusedRoute(main)?.name).toBe('QAndA');
+  });
+
+  it('a reloaded page opens with the address in place, its section tab below', () => {
     const opening = openingFor('/hoi-dap/7', true);
     expect(opening.then).toBeUndefined();
-    expect(opening.params).toMatchObject({ screen: 'QAndAChiTiet', params: { Id: 7 } });
+    expect(opening.params).toMatchObject({
+      state: { routes: [tabsWith('QAndA'), { name: 'QAndAChiTiet', params: { Id: 7 } }] },
+    });
   });
 
   it.each([[null], ['/khong-co']])('with %p opens the tabs alone', (path) => {

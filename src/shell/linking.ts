@@ -4,7 +4,7 @@ import {
   getStateFromPath as navigationStateFromPath,
 } from '@react-navigation/native';
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import type { DetailRouteName, RootParamList } from '@/navigation/routes';
+import type { DetailRouteName, RootParamList, TabRouteName } from '@/navigation/routes';
 
 type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -98,10 +98,28 @@ export function stateFromPath(path: string): LinkState {
   const shared = PUBLIC_LINK.exec(path);
   const own = shared ? `/${shared[1]}/${shared[2]}` : path.replace(/[?#].*$/, '');
   try {
-    return navigationStateFromPath(own, LINKING_CONFIG);
+    return withSectionTab(navigationStateFromPath(own, LINKING_CONFIG));
   } catch {
     return undefined;
   }
+}
+
+/** The tab of each detail screen's section. */
+const SECTION_TAB: Readonly<Record<string, TabRouteName>> = {
+  BaiVietChiTiet: 'BaiViet',
+  KienThucChiTiet: 'KienThuc',
+  QAndAChiTiet: 'QAndA',
+  VideoChiTiet: 'Video',
+} satisfies Record<DetailRouteName, TabRouteName>;
+
+/** A detail screen opened by its address has the tab of its section behind it. */
+function withSectionTab(state: LinkState): LinkState {
+  const app = state?.routes[0];
+  const [tabs, detail, ...more] = app?.state?.routes ?? [];
+  const tab = detail && SECTION_TAB[detail.name];
+  if (!app?.state || tabs?.name !== 'MainStack' || tabs.state || !tab || more.length) return state;
+  const main = { ...app.state, routes: [{ name: 'MainStack', state: { routes: [{ name: tab }] } }, detail] };
+  return { ...state, routes: [{ ...app, state: main as Addressed }] };
 }
 
 /** The `Id` a detail route shows, from its `Id` or from the record it was opened with. */

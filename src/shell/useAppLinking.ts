@@ -16,19 +16,24 @@ export type MainStackOpening = RootParamList['AppNavStack'];
 
 /**
  * What a link asks of the main stack when it opens: on a page that continues one shown before
- * (a reload), the screens as its address says, in place; otherwise the tabs first and the link's
- * screen opened over them, so that the browser's back returns to the tabs like the back arrow does.
+ * (a reload), the screens as its address says, in place; otherwise the tabs first (with the tab
+ * the address names, or its screen's section) and the link's screen opened over them, so that
+ * the browser's back returns to the tabs like the back arrow does.
  */
 export function openingFor(
   path: string | null,
   resumed: boolean,
 ): { params?: MainStackOpening; then?: NavigationAction } {
   const state = path === null ? undefined : stateFromPath(path);
-  const action = state && actionFromState(state);
-  if (action === undefined || action.type !== 'NAVIGATE') return {};
-  const payload = action.payload as { name?: string; params?: MainStackOpening };
-  if (payload.name !== 'AppNavStack') return {};
-  return resumed ? { params: payload.params } : { then: action };
+  const app = state?.routes[0];
+  const main = app?.name === 'AppNavStack' ? app.state : undefined;
+  const [tabs] = main?.routes ?? [];
+  if (state === undefined || main === undefined || tabs?.name !== 'MainStack') return {};
+  if (resumed) return { params: { state: main } as MainStackOpening };
+  const params = { state: { routes: [tabs] } } as MainStackOpening;
+  if (main.routes.length === 1) return { params };
+  const action = actionFromState(state);
+  return action?.type === 'NAVIGATE' ? { params, then: action } : { params };
 }
 
 /** True once the main stack is the screen shown, with its own navigator running. */
@@ -94,6 +99,19 @@ export function useAppLinking(navigation: Navigation) {
       applied.current = false;
     };
   }, [then, navigation]);
+
+  // The opening parameters serve the main stack's first drawing only. Kept, they would come back
+  // on every later reset of the navigation (as the browser's back to an address from before a
+  // reload does) and show the opening screens again instead of the address's.
+  const params = opening?.params;
+  useEffect(() => {
+    if (params === undefined) return;
+    const drop = () => {
+      if (mainStackShown(navigation)) setOpening((current) => current && { then: current.then });
+    };
+    drop();
+    return navigation.addListener('state', drop);
+  }, [params, navigation]);
 
   return {
     linking,
