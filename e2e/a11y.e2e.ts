@@ -38,8 +38,8 @@ const ICON_CHARACTER = '[\\uE000-\\uF8FF\\u{F0000}-\\u{FFFFD}]';
 
 /**
  * What a screen reader meets on the shown screen that axe-core does not look for: text or names
- * with an icon font's characters, a page language other than Vietnamese, the app's bare name as
- * the page title, and a visible screen title that is not a heading.
+ * with an icon font's characters, a page language other than Vietnamese, a page title other than
+ * the screen's, a screen without a heading, and a stop of the Tab key without a name.
  */
 async function ownChecks(page: Page, title: string): Promise<string[]> {
   return page.evaluate(
@@ -87,9 +87,17 @@ async function ownChecks(page: Page, title: string): Promise<string[]> {
 /** axe-core in the page and in each of its frames (the content pages), then every check. */
 async function audit(page: Page, title: string): Promise<Audit> {
   await page.waitForTimeout(800);
+  const faults: string[] = [];
   for (const frame of page.frames()) {
     if (!(await frame.evaluate('typeof window.axe !== "undefined"').catch(() => true)))
       await frame.addScriptTag({ path: AXE }).catch(() => undefined);
+    // The content pages are sandboxed frames of no origin: axe-core speaks with them only so.
+    await frame
+      .evaluate(`axe.configure({ allowedOrigins: ['<unsafe_all_origins>'] })`)
+      .catch(() => undefined);
+    if (frame === page.mainFrame()) continue;
+    const bare = await frame.evaluate('document.querySelectorAll("img:not([alt])").length').catch(() => 0);
+    if (bare) faults.push(`${String(bare)} pictures without alt in a content page`);
   }
   const found = (await page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] }).then((r) =>
     r.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target.flat().join(' '), summary: n.failureSummary || '', html: n.html.slice(0, 140) })) })))`)) as {
@@ -106,7 +114,7 @@ async function audit(page: Page, title: string): Promise<Audit> {
       rule: v.id,
       where: v.nodes.map((n) => n.html + ' | ' + n.summary.split('\n').slice(1).join(' ')),
     }));
-  return { violations, contrast, landmarks, faults: await ownChecks(page, title) };
+  return { violations, contrast, landmarks, faults: [...faults, ...(await ownChecks(page, title))] };
 }
 
 /** The element that has the keyboard focus, and whether it sits in a screen hidden from view. */
@@ -174,6 +182,8 @@ describe('accessibility', () => {
     await page.getByTestId('knowledge-card-21').waitFor();
     await check('knowledge tab', 'Kiến thức - Orvane');
     await page.getByTestId('knowledge-tile-31').click();
+    await page.getByText('Cổ phiếu', { exact: true }).waitFor();
+    await check('knowledge category', 'Kiến thức - Orvane');
     await page.getByText('Cổ phiếu', { exact: true }).click();
     await page.frameLocator('iframe').first().locator('h2').waitFor();
     await check('knowledge item', 'Kiến thức - Orvane');
@@ -219,6 +229,18 @@ describe('accessibility', () => {
     await page.getByTestId('signin-submit').click();
     await page.getByTestId('profile-name').getByText(READER.name).waitFor();
     await check('personal tab, signed in', 'Cá nhân - Orvane');
+    await page.getByTestId('person-info').click();
+    await page.getByTestId('info-email').waitFor();
+    await check('personal details', 'Thông tin cá nhân - Orvane');
+    await page.getByTestId('info-back').click();
+    await page.getByTestId('person-contact').click();
+    await page.getByTestId('contact-social').waitFor();
+    await check('contact', 'Liên hệ - Orvane');
+    await page.getByTestId('contact-back').click();
+    await page.getByTestId('tab-QAndA').click();
+    await page.getByTestId('qa-ask-0').click();
+    await page.getByTestId('qa-ask-title').waitFor();
+    await check('asking a question', 'Đặt câu hỏi - Orvane');
 
     console.log(
       'Text below the 4.5:1 contrast goal (the colours are kept), and nodes outside landmarks, by screen:\n' +
