@@ -153,7 +153,7 @@ const back = (page: Page) => headerBack(page).click();
 const firstRow = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`).first();
 
 describe('accessibility', () => {
-  it('finds no violation on the main screens, colour contrast measured aside', async () => {
+  it('finds no violation on the main screens (colour contrast and landmarks printed aside)', async () => {
     const { page, context } = await stack().open();
     await installFakeYT(context);
     const report: Record<string, Audit> = {};
