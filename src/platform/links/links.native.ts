@@ -6,8 +6,10 @@ export const links = {
   prefixes(domain: string): string[] {
     const site = domain === '' ? [] : [`https://${domain}`];
     try {
-      // The scheme's form differs between a development client and a store build; expo-linking knows it.
-      return [Linking.createURL('/'), ...site];
+      // The app's own address differs between a development build (its server's host after the
+      // scheme) and a store build; expo-linking knows it. Links written by hand or sent to the
+      // app ("orvane://bai-viet/12") carry the bare scheme, which a development build answers too.
+      return [Linking.createURL('/'), `${Linking.resolveScheme({ isSilent: true })}://`, ...site];
     } catch (error) {
       // A build without a scheme in its manifest: only the site's links reach it.
       devLog('links', 'the app has no link scheme', error);
