@@ -7,10 +7,13 @@ const URL = 'http://127.0.0.1:4010/Content/books/cam-nang.epub';
 
 /** epub.js as far as the reader uses it: the book opens when the test says so. */
 function fakeEpub() {
-  let settle!: { open: () => void; fail: (error: Error) => void };
-  const opened = new Promise<void>((resolve, reject) => {
-    settle = { open: resolve, fail: reject };
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
   });
+  const bookListeners = new Map<string, (error: unknown) => void>();
+  // As epub.js does: a book it cannot fetch or unpack is reported by an event, `opened` never settles.
+  const settle = { open, fail: (error: Error) => bookListeners.get('openFailed')?.(error) };
   const listeners = new Map<string, (event: Event) => void>();
   const rendition: jest.Mocked<RenditionLike> = {
     display: jest.fn(async () => undefined),
@@ -22,6 +25,9 @@ function fakeEpub() {
   const book: jest.Mocked<BookLike> = {
     opened,
     renderTo: jest.fn((_element: Element, _options: RenditionOptions) => rendition),
+    on: jest.fn((type: 'openFailed', listener: (error: unknown) => void) =>
+      bookListeners.set(type, listener),
+    ),
     destroy: jest.fn(),
   };
   const ePub = jest.fn<BookLike, Parameters<OpenEpub>>(() => book);

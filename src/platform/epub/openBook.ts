@@ -20,6 +20,8 @@ export interface RenditionLike {
 export interface BookLike {
   opened: Promise<unknown>;
   renderTo(element: Element, options: RenditionOptions): RenditionLike;
+  /** epub.js reports a book it could not fetch or unpack here, and leaves `opened` pending. */
+  on(type: 'openFailed', listener: (error: unknown) => void): unknown;
   destroy(): void;
 }
 
@@ -150,6 +152,7 @@ export function openBook(
   });
   options.keys?.addEventListener('keydown', onKey);
 
+  book.on('openFailed', close);
   book.opened
     .then(() => {
       if (closed) return;
