@@ -6,6 +6,7 @@ import { useExpoFileSystem } from './expoFileSystem';
 // The reader's files, kept in memory, and the answer of the next download.
 const mockFiles = new Map<string, string>();
 const mockDownload = { status: 200 };
+const mockDownloads: string[] = [];
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///docs/',
   cacheDirectory: 'file:///cache/',
@@ -18,6 +19,10 @@ jest.mock('expo-file-system/legacy', () => ({
     mockFiles.delete(uri);
   },
   getInfoAsync: async (uri: string) => ({ uri, exists: mockFiles.has(uri), isDirectory: false, size: 1 }),
+  downloadAsync: async (_from: string, to: string) => {
+    mockDownloads.push(_from);
+    return { uri: to, status: mockDownload.status, headers: {}, mimeType: null };
+  },
   createDownloadResumable: (_from: string, to: string) => ({
     downloadAsync: async () => ({ uri: to, status: mockDownload.status, headers: {}, mimeType: null }),
   }),
@@ -42,6 +47,7 @@ const texts = () => screen.queryAllByText(/./).map((node) => String(node.props.c
 afterEach(() => {
   mockFiles.clear();
   mockDownload.status = 200;
+  mockDownloads.length = 0;
 });
 
 describe('the phone reader', () => {
@@ -76,6 +82,23 @@ describe('the phone reader', () => {
     await settle();
     expect(mockFiles.get(PAGE)).toContain("const file = 'http://h/a%27);alert(1);//%5C%0A%3Cb%3E.epub';");
   });
+
+  it.each([
+    [200, 1],
+    [404, 0],
+  ])(
+    'downloads a book whose address the reader would not take for one (answer %p: %p pages)',
+    async (status, pages) => {
+      mockDownload.status = status;
+      const src = 'http://127.0.0.1:4010/GetBook?id=3';
+      render(<EpubView src={src} flow="paginated" width={360} height={600} />);
+      await settle();
+      expect(mockDownloads).toEqual([src]);
+      const page = mockFiles.get(PAGE);
+      expect(webViews()).toHaveLength(pages);
+      if (pages) expect(page).toMatch(/const file = 'file:\/\/\/cache\/book-[0-9a-f]+\.epub';/);
+    },
+  );
 
   it.each(['', 'file:///data/book.epub', '/Content/books/x.epub'])(
     'shows nothing and writes nothing for the address %p',

@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import { Reader, ReaderProvider } from '@epubjs-react-native/core';
 import { View } from 'react-native';
+import * as FileSystem from 'expo-file-system/legacy';
 import { bookAddress } from './bookAddress';
 import { useExpoFileSystem } from './expoFileSystem';
 import type { EpubViewComponent, EpubViewProps } from './index';
@@ -12,7 +14,7 @@ const nothing = () => <View />;
  * given, and epub.js lays the book out again when that page is resized.
  */
 export const EpubView = function EpubView({ src, flow, width, height, testID }: EpubViewProps) {
-  const address = bookAddress(src);
+  const address = useReaderSource(bookAddress(src));
   return (
     <View testID={testID} style={{ width, height }}>
       {address ? (
@@ -34,3 +36,42 @@ export const EpubView = function EpubView({ src, flow, width, height, testID }: 
     </View>
   );
 } satisfies EpubViewComponent;
+
+/** The phone reader tells a book by ".epub" (or ".opf") in its address and refuses any other. */
+const named = (address: string) => address.includes('.epub') || address.includes('.opf');
+
+/**
+ * What the phone reader is given for a book's address: the address itself when the reader knows
+ * it for a book, otherwise the book downloaded to a file of the app's cache named as one (null
+ * until then, and when it cannot be downloaded).
+ */
+function useReaderSource(address: string | null): string | null {
+  const [downloaded, setDownloaded] = useState<{ from: string; file: string } | null>(null);
+  const needsFile = address !== null && !named(address);
+  useEffect(() => {
+    if (!needsFile || FileSystem.cacheDirectory === null) return;
+    let current = true;
+    const file = `${FileSystem.cacheDirectory}book-${hashOf(address)}.epub`;
+    FileSystem.downloadAsync(address, file)
+      .then((result) => {
+        if (current && result.status < 400) setDownloaded({ from: address, file: result.uri });
+      })
+      // A book that cannot be downloaded leaves the view empty.
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [address, needsFile]);
+  if (address === null || !needsFile) return address;
+  return downloaded?.from === address ? downloaded.file : null;
+}
+
+/** A short name for an address (FNV-1a), so that one book keeps one file. */
+function hashOf(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(16);
+}
