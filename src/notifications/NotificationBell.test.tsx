@@ -65,13 +65,18 @@ describe('the bell', () => {
     expect(store.getState().notif.reset).toBe(false);
   });
 
-  it('after the list was seen up to 57, a fetch of 59, 58, 57 shows 2', async () => {
+  it('after the list was seen up to 57, a fetch of 59, 58, 57 shows 2, and one with nothing newer keeps it', async () => {
     updateConfig(DBConfig.LASTNOTIF, '57');
     const store = renderBell();
     act(() => {
       store.dispatch(notifGetDone(list(59, 58, 57)));
     });
     await waitFor(() => expect(screen.getByTestId('bell-badge')).toHaveTextContent('2'));
+    act(() => {
+      store.dispatch(notifGetDone(list(57, 56)));
+    });
+    await settle(50);
+    expect(screen.getByTestId('bell-badge')).toHaveTextContent('2');
   });
 
   it('keeps the count of a list when a fetch starts while LASTNOTIF is read, and then fails', async () => {

@@ -160,6 +160,15 @@ describe('the player view', () => {
     expect(screen.getByTestId(button)).toBeTruthy();
   });
 
+  it('takes a state report without a number for no state, not for the end', async () => {
+    const onEnd = jest.fn();
+    const { page } = await showPlayer({ loop: true, onEnd });
+    fireEvent.press(screen.getByTestId('player-play'));
+    await act(async () => void page.report('onStateChange', null));
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(page.commands()).toEqual(['createPlayer', 'playVideo']);
+  });
+
   it('ignores the page’s errors on screen and passes them on', async () => {
     const onError = jest.fn();
     const { page } = await showPlayer({ onError });

@@ -66,6 +66,8 @@ export function startWebPlayer(
   bridge.define('onReady', () => handlers().onReady());
   bridge.define('onError', () => handlers().onError());
   bridge.define('onStateChange', (state: unknown) => {
+    // An event without a number (the page sends null) is no state, and above all not "ended".
+    if (state === null || state === undefined || state === '') return;
     const value = typeof state === 'number' ? state : Number(state);
     if (value === YTWebViewState.ENDED) handlers().onEnd();
     handlers().onStateChange(value);
