@@ -26,6 +26,8 @@ export interface WebViewProps {
   onMessage?: (text: string) => void;
   /** Media play inline and may start without a tap (the video player's page). */
   allowsAutoplay?: boolean;
+  /** In the browser, the title of the page's frame, which screen readers announce. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebViewHandle>;

@@ -83,7 +83,7 @@ export const PlayerPageView = function PlayerPageView({
     <View style={[styles.fill, style]} testID={testID}>
       <iframe
         ref={frame}
-        title="video-player"
+        title="Trình phát video"
         allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
         style={FRAME_STYLE}
       />

@@ -15,6 +15,7 @@ export const WebView = function WebView({
   baseUrl,
   onMessage,
   allowsAutoplay = false,
+  title = 'Nội dung',
   style,
   testID,
   ref,
@@ -52,7 +53,7 @@ export const WebView = function WebView({
     <View style={[styles.fill, style]} testID={testID}>
       <iframe
         ref={frame}
-        title="web-view"
+        title={title}
         srcDoc={document}
         sandbox={SANDBOX}
         allow={allowsAutoplay ? 'autoplay; fullscreen; encrypted-media' : 'fullscreen'}

@@ -40,6 +40,7 @@ export interface ContentDetailProps<T> {
 interface Loaded<T> {
   item: T;
   html: string;
+  title: string;
 }
 
 /**
@@ -62,7 +63,8 @@ export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>
   useEffect(() => {
     void kind.load(id).then((result) => {
       if (!result.ok || !shown()) return;
-      setLoaded({ item: result.data, html: buildDetailPage(kind.page(result.data)) });
+      const page = kind.page(result.data);
+      setLoaded({ item: result.data, html: buildDetailPage(page), title: page.title || 'Nội dung' });
       loadComments();
     });
   }, [id, kind, loadComments, shown]);
@@ -78,7 +80,7 @@ export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>
     <View style={styles.screen}>
       <View style={styles.fill}>
         {loaded ? (
-          <WebView html={loaded.html} style={styles.fill} testID="detail-page" />
+          <WebView html={loaded.html} title={loaded.title} style={styles.fill} testID="detail-page" />
         ) : (
           <ActivityIndicator style={styles.fill} testID="detail-loading" />
         )}
