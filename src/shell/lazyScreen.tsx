@@ -11,8 +11,8 @@ import { devLog } from '@/platform/devlog';
  * module, which the bundler gives a chunk of its own, so the app's start neither fetches nor runs
  * it. Until the code has arrived the screen is a white page with a spinner; once it has, every
  * later opening draws the screen at once. When the code cannot be fetched (no connection), the
- * reader is told with the app's failure message and taken back where that is possible; the next
- * opening, or the tab's next visit, asks for it again.
+ * reader is told with the app's failure message and taken back (a tab, to the first tab); the
+ * next opening asks for it again.
  */
 export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | null = null;
@@ -52,7 +52,7 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
       };
     }, [screen, attempt, navigation]);
 
-    // a tab stays on its page: it asks again when it is shown again
+    // a screen with nowhere to go back to stays: it asks again when it is shown again
     useEffect(() => {
       if (screen) return;
       return navigation.addListener('focus', () => setAttempt((n) => n + 1));
