@@ -106,6 +106,7 @@ export function Register() {
           placeholder="Nhập lại mật khẩu"
           secureTextEntry
           autoComplete="new-password"
+          onSubmitEditing={() => void submit()}
           testID="register-repeat"
         />
       </CredentialsForm>

@@ -87,6 +87,15 @@ describe('signing in with a phone number and password', () => {
     ]);
   });
 
+  it('signs in from the password field’s return key as from the button', async () => {
+    const { fake } = openSignIn(() => jsonAnswer(account), { isBack: true });
+    await screen.findByTestId('signin-submit');
+    type('0912345678', 'typed');
+    fireEvent(screen.getByTestId('signin-password'), 'submitEditing');
+    await screen.findByTestId('route-Thongbao');
+    expect(fake.sentTo('Login')).toEqual([{ UserName: '0912345678', PassWord: 'typed' }]);
+  });
+
   it.each([
     [{ isBack: true }, 'route-Thongbao', 'goes back to the screen that asked'],
     [undefined, 'route-MainStack', 'is replaced by a new tab screen'],

@@ -127,6 +127,8 @@ export function SignIn() {
           placeholder="Mật khẩu"
           secureTextEntry
           autoComplete="current-password"
+          // The keyboard's return key (Enter in the browser) signs in as the button does.
+          onSubmitEditing={() => void signInWithPhone()}
           testID="signin-password"
         />
       </CredentialsForm>
