@@ -194,6 +194,7 @@ describe('public links', () => {
     ['Phân tích  kỹ thuật', 'Phan-tich--ky-thuat'],
     ['ĐẦU TƯ Giá trị', 'DAU-TU-Gia-tri'],
     ['Lãi suất 5%, năm 2024?', 'Lai-suat-5-nam-2024'],
+    ['Mã #1 & bạn', 'Ma-%231-%26-ban'],
   ])('slug of %p is %p', (title, slug) => {
     expect(slugOf(title)).toBe(slug);
   });

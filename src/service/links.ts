@@ -74,9 +74,13 @@ export function xoa_dau(text: string): string {
   return out;
 }
 
-/** A title as it stands in a public link: diacritics off, every blank a "-", case kept. */
+/**
+ * A title as it stands in a public link: diacritics off, every blank a "-", case kept. What is
+ * left that an address reads as more than text ("#" would cut the link's id off as a fragment)
+ * is percent-encoded, so the link still ends in its id.
+ */
 export function slugOf(title: string): string {
-  return xoa_dau(title).replace(/ /g, '-');
+  return encodeURIComponent(xoa_dau(title).replace(/ /g, '-'));
 }
 
 /** Paths of the public web site's pages, one per kind of content that is shared by link. */
