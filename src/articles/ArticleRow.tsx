@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { _grayColor } from '@/service/colors';
 import { formatDateLabel } from '@/service/dates';
 import type { ArticleItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';
+import { ListImage } from '@/ui/paged-list';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const NO_IMAGE: ImageSourcePropType = require('../img/no_img.png');
@@ -48,13 +49,13 @@ function ArticleRowView({ item, featured, onOpen }: ArticleRowProps) {
       {featured ? (
         <>
           <View style={styles.shadow}>
-            <Image source={source} resizeMode="cover" style={styles.featuredImage} testID={thumbId} />
+            <ListImage source={source} resizeMode="cover" style={styles.featuredImage} testID={thumbId} />
           </View>
           <ArticleLines item={item} />
         </>
       ) : (
         <>
-          <Image source={source} resizeMode="cover" style={styles.thumb} testID={thumbId} />
+          <ListImage source={source} resizeMode="cover" style={styles.thumb} testID={thumbId} />
           <View style={styles.text}>
             <ArticleLines item={item} />
           </View>

@@ -1,5 +1,6 @@
 import { FlatList } from 'react-native';
 import type { FlatListProps, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { ListCell } from './ListCell';
 import { LoadingFooter } from './ListFooter';
 import { isAwayFromEnd } from './pager';
 import { PullToRefresh } from './PullToRefresh';
@@ -26,6 +27,12 @@ export interface PagedListProps<T extends Keyed> extends Omit<
 
 const keyOf = (item: Keyed) => String(item.Id);
 
+/**
+ * Rows kept drawn around the visible part, in screen lengths (3 before, 3 after): enough ahead for
+ * a fast fling, and few enough that the browser lays out and draws a short list of rows.
+ */
+export const WINDOW_SIZE = 7;
+
 /** Asks for the next page once the list is within a tenth of its visible length from its end. */
 export const END_REACHED_THRESHOLD = 0.1;
 
@@ -49,6 +56,7 @@ export function PagedList<T extends Keyed>({
 }: PagedListProps<T>) {
   const footer = list.loading ? <LoadingFooter testID={`${testID}-footer`} /> : null;
   const { leftEnd } = list;
+  const cell: FlatListProps<T>['CellRendererComponent'] = ListCell;
   return (
     <PullToRefresh
       enabled={refreshable}
@@ -59,6 +67,8 @@ export function PagedList<T extends Keyed>({
       {(bindings) => (
         <FlatList
           showsVerticalScrollIndicator={false}
+          windowSize={WINDOW_SIZE}
+          CellRendererComponent={cell}
           {...listProps}
           {...bindings}
           onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -3,6 +3,8 @@ export type { Keyed, PagedListProps } from './PagedList';
 export { usePagedList } from './usePagedList';
 export type { PageFetcher, PagedListHandle, PagedListOptions } from './usePagedList';
 export { LoadingFooter } from './ListFooter';
+export { ListImage } from './ListImage';
+export type { ListImageProps } from './ListImage';
 // For a list that refreshes but does not page (the question tab's overview pages).
 export { PullToRefresh } from './PullToRefresh';
 export type { PullToRefreshProps, ScrollBindings } from './types';

@@ -1,0 +1,44 @@
+import { Asset } from 'expo-asset';
+import type { ImageResizeMode, ImageSourcePropType, ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import type { ListImageProps } from './ListImage';
+
+export type { ListImageProps };
+
+const FIT: Record<ImageResizeMode, string> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: '100% 100%',
+  center: 'auto',
+  repeat: 'auto',
+  none: 'auto',
+};
+
+function uriOf(source: ImageSourcePropType | undefined): string | null {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (Array.isArray(source)) return uriOf(source[0]);
+  return source && typeof source === 'object' && 'uri' in source ? (source.uri ?? null) : null;
+}
+
+/** The address as a CSS string: quotes, backslashes and line breaks cannot end it. */
+function cssUrl(uri: string): string {
+  return `url("${uri.replace(/[\\"]/g, '\\$&').replace(/[\n\r\f]/g, '')}")`;
+}
+
+/**
+ * A picture in a list row, in the browser: the box's background, which the browser loads and
+ * draws by itself. react-native-web's image view measures its box after every mount (a layout of
+ * the page in a task of its own) and draws itself again once the picture has loaded; a list adds
+ * many rows while it scrolls, and these frames were what it missed.
+ */
+export function ListImage({ source, resizeMode = 'cover', style, testID }: ListImageProps) {
+  const uri = uriOf(source);
+  // Web-only style properties, which the phones' style types do not name.
+  const picture = {
+    backgroundImage: uri ? cssUrl(uri) : undefined,
+    backgroundSize: FIT[resizeMode],
+    backgroundRepeat: resizeMode === 'repeat' ? 'repeat' : 'no-repeat',
+    backgroundPosition: 'center',
+  } as ViewStyle;
+  return <View style={[style, picture]} testID={testID} />;
+}
