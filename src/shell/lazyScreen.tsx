@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { GENERIC_FAILURE } from '@/account/messages';
 import { alert } from '@/platform/alert';
 import { devLog } from '@/platform/devlog';
+import { onDemand, useOnDemand } from '@/platform/on-demand';
 
 /**
  * A screen whose code is fetched when it is first opened: `load` is a dynamic `import()` of its
@@ -15,48 +16,26 @@ import { devLog } from '@/platform/devlog';
  * next opening asks for it again.
  */
 export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-
-  function loadOnce(): Promise<ComponentType<P>> {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  }
+  const code = onDemand(load);
 
   function LazyScreen(props: P) {
     const navigation = useNavigation();
-    // The component is kept in a box: a bare function would be taken for a state updater.
-    const [screen, setScreen] = useState(() => (loaded ? { View: loaded } : null));
     const [attempt, setAttempt] = useState(0);
-
-    useEffect(() => {
-      if (screen) return;
-      let shown = true;
-      loadOnce().then(
-        (View) => shown && setScreen({ View }),
-        (error: unknown) => {
-          if (!shown) return;
-          devLog('navigation', `the screen ${name} could not be loaded`, error);
-          alert.message(GENERIC_FAILURE);
-          if (navigation.canGoBack()) navigation.goBack();
-        },
-      );
-      return () => {
-        shown = false;
-      };
-    }, [screen, attempt, navigation]);
+    const screen = useOnDemand(code, {
+      attempt,
+      onFail: (error) => {
+        devLog('navigation', `the screen ${name} could not be loaded`, error);
+        alert.message(GENERIC_FAILURE);
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    });
 
     // a screen with nowhere to go back to stays: it asks again when it is shown again
+    const waiting = screen === null;
     useEffect(() => {
-      if (screen) return;
+      if (!waiting) return;
       return navigation.addListener('focus', () => setAttempt((n) => n + 1));
-    }, [screen, navigation]);
+    }, [waiting, navigation]);
 
     if (!screen) {
       return (
@@ -65,7 +44,7 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
         </View>
       );
     }
-    return <screen.View {...props} />;
+    return <screen.code {...props} />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;

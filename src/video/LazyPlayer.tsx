@@ -1,27 +1,26 @@
-import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { devLog } from '@/platform/devlog';
+import { onDemand, useOnDemand } from '@/platform/on-demand';
 import type { PlayerProps } from '@/controllers/yt-player';
 import { VideoSize } from '@/controllers/yt-player/geometry';
 import { importPlayerCode } from './playerCode';
 
 type PlayerView = (props: PlayerProps) => ReactNode;
 
-let loaded: PlayerView | null = null;
-let loading: Promise<PlayerView> | null = null;
-
-/** The player's code, fetched once (see playerCode.ts); a failed fetch is tried again by the next player shown. */
-export function loadPlayer(): Promise<PlayerView> {
-  loading ??= importPlayerCode().then(
-    (module) => (loaded = module.Player),
+const playerCode = onDemand<PlayerView>(() =>
+  importPlayerCode().then(
+    (module) => module.Player,
     (error: unknown) => {
-      loading = null;
       devLog('video', 'the player could not be loaded', error);
       throw error;
     },
-  );
-  return loading;
+  ),
+);
+
+/** The player's code, fetched once (see playerCode.ts); a failed fetch is tried again by the next player shown. */
+export function loadPlayer(): Promise<PlayerView> {
+  return playerCode.load();
 }
 
 /**
@@ -30,23 +29,9 @@ export function loadPlayer(): Promise<PlayerView> {
  * player that has not arrived yet has nothing to pause.
  */
 export function LazyPlayer(props: PlayerProps) {
-  // The component is kept in a box: a bare function would be taken for a state updater.
-  const [player, setPlayer] = useState(() => (loaded ? { View: loaded } : null));
-  useEffect(() => {
-    if (player) return;
-    let shown = true;
-    loadPlayer().then(
-      (View) => {
-        if (shown) setPlayer({ View });
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [player]);
+  const player = useOnDemand(playerCode);
   if (!player) return <View style={styles.waiting} testID={props.testID} />;
-  return <player.View {...props} />;
+  return <player.code {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { onDemand, useOnDemand } from '@/platform/on-demand';
 import type { EpubViewComponent, EpubViewProps } from './index';
 
 /**
@@ -8,36 +8,10 @@ import type { EpubViewComponent, EpubViewProps } from './index';
  * view, a loaded reader stays for the rest of the run.
  */
 export function createEpubLoader(load: () => Promise<EpubViewComponent>): EpubViewComponent {
-  let loaded: EpubViewComponent | null = null;
-  let loading: Promise<EpubViewComponent> | null = null;
-
-  function loadOnce(): Promise<EpubViewComponent> {
-    loading ??= load().then(
-      (view) => (loaded = view),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  }
-
+  const code = onDemand(load);
   return function EpubView(props: EpubViewProps) {
-    // The component itself is the state, so it is kept in a box (a bare function would be
-    // taken for an updater).
-    const [reader, setReader] = useState(() => (loaded ? { View: loaded } : null));
-    useEffect(() => {
-      if (reader) return;
-      let shown = true;
-      loadOnce().then(
-        (view) => shown && setReader({ View: view }),
-        () => undefined,
-      );
-      return () => {
-        shown = false;
-      };
-    }, [reader]);
+    const reader = useOnDemand(code);
     if (!reader) return <View testID={props.testID} style={{ width: props.width, height: props.height }} />;
-    return <reader.View {...props} />;
+    return <reader.code {...props} />;
   };
 }
