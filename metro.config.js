@@ -2,12 +2,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Production exports leave out the exports nothing imports (Expo's tree shaking, over its graph
-// optimisation; Expo's config already gives Metro its own import support, which both need). Set
-// here so that every export, by the scripts, the journeys or the benchmark, is made the same way.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
-
 const config = getDefaultConfig(__dirname);
 
 // sql.js's WebAssembly file (the browser's local database) is bundled as an asset.
