@@ -11,14 +11,16 @@ const root = join(__dirname, '..');
 export const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**
- * Exports the web app built to talk to the content service at `origin`. The export is made
- * afresh (`--clear`): Metro's cache would otherwise keep the address of an earlier build.
+ * `expo export` for the web of the app in `cwd` into `outDir`, made afresh (`--clear`: Metro's
+ * cache would otherwise keep the address of an earlier build), with the browser build's tree
+ * shaking and `env` added to this process's environment.
  */
-export function exportWeb(
+export function expoExportWeb(
+  cwd: string,
   outDir: string,
-  origin: string,
-  options: { devPush: boolean; quiet?: boolean },
-): void {
+  env: Record<string, string>,
+  quiet = false,
+): boolean {
   const result = spawnSync(
     process.execPath,
     [
@@ -31,17 +33,23 @@ export function exportWeb(
       outDir,
     ],
     {
-      cwd: root,
-      stdio: options.quiet ? 'ignore' : 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        ...WEB_TREE_SHAKING,
-        EXPO_PUBLIC_SERVER_ORIGIN: origin,
-        EXPO_PUBLIC_DEV_PUSH_URL: options.devPush ? `${origin}/dev/push/events` : '',
-      },
+      cwd,
+      stdio: quiet ? 'ignore' : 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...WEB_TREE_SHAKING, ...env },
     },
   );
-  if (result.status !== 0) throw new Error('The web export failed.');
+  return result.status === 0;
+}
+
+/** Exports the web app built to talk to the content service at `origin`. */
+export function exportWeb(
+  outDir: string,
+  origin: string,
+  options: { devPush: boolean; quiet?: boolean },
+): void {
+  const env = {
+    EXPO_PUBLIC_SERVER_ORIGIN: origin,
+    EXPO_PUBLIC_DEV_PUSH_URL: options.devPush ? `${origin}/dev/push/events` : '',
+  };
+  if (!expoExportWeb(root, outDir, env, options.quiet)) throw new Error('The web export failed.');
 }

@@ -1,7 +1,7 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { expoExportWeb } from '../../e2e/exportWeb';
 
 const root = join(__dirname, '..', '..');
 
@@ -47,20 +47,7 @@ export function exportBlankApp(): { webDir: string; remove: () => void } {
     for (const [name, text] of Object.entries(FILES)) writeFileSync(join(dir, name), text);
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
     const webDir = join(dir, 'dist');
-    const result = spawnSync(
-      process.execPath,
-      [
-        join(root, 'node_modules/expo/bin/cli'),
-        'export',
-        '--clear',
-        '--platform',
-        'web',
-        '--output-dir',
-        webDir,
-      ],
-      { cwd: dir, stdio: 'ignore', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-    );
-    if (result.status !== 0) throw new Error('The blank app did not export.');
+    if (!expoExportWeb(dir, webDir, {}, true)) throw new Error('The blank app did not export.');
     return { webDir, remove };
   } catch (error) {
     remove();
