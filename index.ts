@@ -1,3 +1,5 @@
+// first: starts the first requests while the rest of the code is evaluated
+import './src/shell/earlyStart';
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';

@@ -8,6 +8,16 @@ export function getService(method: string): string {
   return settings.serverOrigin + SERVICE_PATH + method;
 }
 
+/** Address of `getApp` for a user id (0 while nobody is signed in). */
+export function hostInfoAddress(uid: number): string {
+  return getService('getApp') + '?uid=' + String(uid);
+}
+
+/** Address of `getBaiVietByCate`: a page of a category's articles from offset `begin`. */
+export function articlePageAddress(cate: number, begin: number): string {
+  return getService('getBaiVietByCate') + '?cate=' + String(cate) + '&begin=' + String(begin);
+}
+
 /** Turns a link as the content holds it into an absolute address. */
 export function getLink(link: string): string;
 export function getLink(link: string | null | undefined): string | null | undefined;

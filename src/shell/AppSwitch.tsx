@@ -1,11 +1,15 @@
 import { createContext, useContext } from 'react';
+import type { TabRouteName } from '@/navigation/routes';
 
 /** Opens the main stack from the start-up screen; there is no way back. */
 export interface AppSwitch {
-  openAppNavStack(): void;
+  /** Gives the tab the main stack shows first. */
+  openAppNavStack(): Promise<TabRouteName>;
 }
 
-export const AppSwitchContext = createContext<AppSwitch>({ openAppNavStack: () => undefined });
+export const AppSwitchContext = createContext<AppSwitch>({
+  openAppNavStack: () => Promise.resolve('BaiViet'),
+});
 
 export function useAppSwitch(): AppSwitch {
   return useContext(AppSwitchContext);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { askArticleTabAhead } from '@/articles/ArticleListTab';
 import { devLog } from '@/platform/devlog';
 import { push } from '@/platform/push';
 import { Login } from '@/service/api';
@@ -50,13 +51,18 @@ export function Welcome() {
   useEffect(() => {
     if (host.info == null || state.current !== 0) return;
     state.current = 1;
+    // The first article page is asked for while the tabs are drawn when they open on that tab.
+    const open = () =>
+      void openAppNavStack().then((tab) => {
+        if (tab === 'BaiViet') askArticleTabAhead(host.info);
+      });
     (async () => {
       const uid = anonymous.current ? 0 : await step(getUserId(), 0);
-      if (uid === 0) return openAppNavStack();
+      if (uid === 0) return open();
       setInfo('Login...');
       const UserName = await step(getConfig(DBConfig.USERNAME), '');
       const PassWord = await step(getConfig(DBConfig.USERPASS), '');
-      if (PassWord === '') return openAppNavStack();
+      if (PassWord === '') return open();
       const answer = await Login({ UserName, PassWord });
       if (answer.ok && answer.data) {
         const user = answer.data;
@@ -64,7 +70,7 @@ export function Welcome() {
         dispatch(userLoginDone(user));
         dispatch(notifGet(user.Id));
       }
-      openAppNavStack();
+      open();
     })().catch((error: unknown) => devLog('start-up', 'the automatic sign-in failed', error));
   }, [host, dispatch, openAppNavStack]);
 

@@ -6,7 +6,7 @@ import type {
 } from '@react-navigation/native';
 import { devLog } from '@/platform/devlog';
 import { links } from '@/platform/links';
-import type { RootParamList } from '@/navigation/routes';
+import type { RootParamList, TabRouteName } from '@/navigation/routes';
 import { settings } from '@/service/settings';
 import { actionFromState, LINKING_CONFIG, pathFromState, pathOfURL, stateFromPath } from './linking';
 
@@ -34,6 +34,13 @@ export function openingFor(
   if (main.routes.length === 1) return { params };
   const action = actionFromState(state);
   return action?.type === 'NAVIGATE' ? { params, then: action } : { params };
+}
+
+/** The tab the main stack shows first with these opening parameters. */
+export function firstTabOf(params: MainStackOpening | undefined): TabRouteName {
+  const tabs = params?.state?.routes[0];
+  const shown = tabs?.state?.routes[tabs.state.index ?? tabs.state.routes.length - 1];
+  return (shown?.name as TabRouteName | undefined) ?? 'BaiViet';
 }
 
 /** True once the main stack is the screen shown, with its own navigator running. */
@@ -64,15 +71,21 @@ export function useAppLinking(navigation: Navigation) {
     getActionFromState: (state) => actionFromState(state),
   }));
 
-  const [openAppNavStack] = useState(() => () => {
-    gate
-      .take()
-      .then((path) => setOpening((current) => current ?? openingFor(path, links.resumed())))
-      .catch((error: unknown) => {
-        devLog('links', 'the held address could not be read', error);
-        setOpening((current) => current ?? {});
-      });
-  });
+  // Gives the tab shown first, known as soon as the held address has been read.
+  const [openAppNavStack] = useState(
+    () => (): Promise<TabRouteName> =>
+      gate
+        .take()
+        .then((path) => openingFor(path, links.resumed()))
+        .catch((error: unknown) => {
+          devLog('links', 'the held address could not be read', error);
+          return {};
+        })
+        .then((next: ReturnType<typeof openingFor>) => {
+          setOpening((current) => current ?? next);
+          return firstTabOf(next.params);
+        }),
+  );
 
   // A link's screen opens over the tabs once the main stack is running. The container writes the
   // tabs' address into the browser's history when the change has settled (after the current

@@ -2,7 +2,7 @@ import { captureDevLog } from '@/platform/devlog';
 import { settings } from '@/service/settings';
 import * as api from './index';
 import type { ApiResult } from './index';
-import { configureApi } from './client';
+import { AHEAD_LIFETIME_MS, askAhead, configureApi } from './client';
 import type { FakeFetch, FakeHandler } from './fakeFetch';
 import { createFakeFetch, hang, jsonAnswer, textAnswer } from './fakeFetch';
 
@@ -540,5 +540,46 @@ describe('the development log', () => {
     log.stop();
     expect(log.entries).toHaveLength(1);
     expect(JSON.stringify(log.entries)).not.toMatch(/secret-hash|orvane123/);
+  });
+});
+
+describe('answers asked for ahead', () => {
+  const page = [{ Id: 1, Title: 'a' }];
+
+  it('the first GET of the address gets the answer without a request of its own; the next asks again', async () => {
+    useFake(() => jsonAnswer(page));
+    void askAhead(base + 'getBaiVietByCate?cate=12&begin=0');
+    expect(fake.calls.map((c) => [c.method, c.headers])).toEqual([['GET', JSON_HEADERS]]);
+    expect(await api.getBaiVietByCate(12, 0)).toEqual({ ok: true, data: page, status: 200 });
+    expect(fake.calls).toHaveLength(1);
+    await api.getBaiVietByCate(12, 0);
+    expect(fake.calls).toHaveLength(2);
+  });
+
+  it('an early request that failed without an answer leaves the GET to send its own', async () => {
+    let first = true;
+    useFake(() => {
+      if (!first) return jsonAnswer(page);
+      first = false;
+      throw new TypeError('Network request failed');
+    });
+    expect(await askAhead(base + 'getBaiVietByCate?cate=3&begin=0')).toBeNull();
+    expect(await api.getBaiVietByCate(3, 0)).toEqual({ ok: true, data: page, status: 200 });
+    expect(fake.calls).toHaveLength(2);
+  });
+
+  it('another address, or an answer older than its lifetime, is not used', async () => {
+    jest.useFakeTimers();
+    try {
+      useFake(() => jsonAnswer(page));
+      void askAhead(base + 'getBaiVietByCate?cate=12&begin=0');
+      await api.getBaiVietByCate(12, 20);
+      expect(fake.calls).toHaveLength(2);
+      jest.advanceTimersByTime(AHEAD_LIFETIME_MS + 1);
+      await api.getBaiVietByCate(12, 0);
+      expect(fake.calls).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

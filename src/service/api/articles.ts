@@ -1,7 +1,7 @@
-import { getService } from '@/service/links';
+import { articlePageAddress, getService } from '@/service/links';
 import { ArticleItem, ArticleList } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
-import { get, json } from './client';
+import { askAhead, get, json } from './client';
 
 /** `getBaiVietByCate`: one page (up to 20) of a category's articles from offset `begin`. */
 export function getBaiVietByCate(
@@ -9,11 +9,12 @@ export function getBaiVietByCate(
   begin: number,
   options?: RequestOptions,
 ): Promise<ApiResult<ArticleItem[]>> {
-  return get(
-    getService('getBaiVietByCate') + '?cate=' + String(cate) + '&begin=' + String(begin),
-    json(ArticleList),
-    options,
-  );
+  return get(articlePageAddress(cate, begin), json(ArticleList), options);
+}
+
+/** Sends `getBaiVietByCate` ahead of the list that is about to ask for the page (see `askAhead`). */
+export function askBaiVietByCateAhead(cate: number, begin: number): void {
+  void askAhead(articlePageAddress(cate, begin));
 }
 
 /** `getBaiVietDetail`: one article with its `Content`; null is not an article (the detail screen keeps waiting). */

@@ -219,7 +219,8 @@ function start<T>(
 
   let pending: Promise<ResponseLike>;
   try {
-    pending = fetchFn(req.url, init);
+    const ahead = options.fetch ? undefined : takeAhead(req);
+    pending = ahead ? ahead.catch(() => fetchFn(req.url, init)) : fetchFn(req.url, init);
   } catch (error) {
     finish({ ok: false, error: { kind: 'network', message: message(error) } });
     return;
@@ -250,6 +251,63 @@ function start<T>(
     },
     (error: unknown) => finish({ ok: false, error: { kind: 'network', message: message(error) } }),
   );
+}
+
+/** How long an answer asked for ahead waits for its request. */
+export const AHEAD_LIFETIME_MS = 10_000;
+
+/** An answer read in full, so that it can be handed on once. */
+interface HeldAnswer {
+  status: number;
+  body: string;
+}
+
+const ahead = new Map<string, { asked: number; answer: Promise<HeldAnswer> }>();
+
+function clock(): number {
+  return typeof performance === 'object' ? performance.now() : Date.now();
+}
+
+/**
+ * Sends a GET with the JSON headers now, before anything asks for it (the first screen's requests
+ * at start-up, while the rest of the app's code loads). The first GET of the same address within
+ * `AHEAD_LIFETIME_MS` gets this answer instead of sending its own; if this one fails without an
+ * answer, that GET sends its own after all. Gives the answer's status and body, or null.
+ */
+export function askAhead(url: string): Promise<HeldAnswer | null> {
+  const fetchFn = defaults.fetch ?? (typeof globalThis.fetch === 'function' ? globalThis.fetch : undefined);
+  if (!fetchFn) return Promise.resolve(null);
+  let answer: Promise<HeldAnswer>;
+  try {
+    answer = Promise.resolve(fetchFn(url, { method: 'GET', headers: jsonHeaders() })).then(
+      async (response) => ({
+        status: response.status,
+        body: await response.text(),
+      }),
+    );
+  } catch (error) {
+    answer = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+  ahead.set(url, { asked: clock(), answer });
+  return answer.catch(() => null);
+}
+
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** The answer asked for ahead for this request, taken so that nothing else gets it. */
+function takeAhead(req: ServiceRequest<unknown>): Promise<ResponseLike> | undefined {
+  if (req.method !== 'GET' || req.body !== undefined || !sameHeaders(req.headers, jsonHeaders()))
+    return undefined;
+  // answers nothing came for in time are let go
+  const now = clock();
+  for (const [url, entry] of ahead) if (now - entry.asked > AHEAD_LIFETIME_MS) ahead.delete(url);
+  const entry = ahead.get(req.url);
+  if (!entry) return undefined;
+  ahead.delete(req.url);
+  return entry.answer.then((held) => ({ status: held.status, text: () => Promise.resolve(held.body) }));
 }
 
 /** A GET with the JSON headers and no body. */

@@ -1,4 +1,4 @@
-import { getService } from '@/service/links';
+import { getService, hostInfoAddress } from '@/service/links';
 import { HostInfo, NotificationList } from '@/service/records';
 import type { NotificationItem } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
@@ -6,7 +6,7 @@ import { get, json } from './client';
 
 /** `getApp`: the host info for a user id (0 while nobody is signed in). */
 export function getApp(uid: number, options?: RequestOptions): Promise<ApiResult<HostInfo>> {
-  return get(getService('getApp') + '?uid=' + String(uid), json(HostInfo), options);
+  return get(hostInfoAddress(uid), json(HostInfo), options);
 }
 
 /** `GetNotifs`: the user's notifications, newest first, always from the start (`begin` 0). */

@@ -33,8 +33,13 @@ export interface LocalDatabase {
    * Whether this start is known to have nobody signed in without waiting for the database: there
    * is no file yet, or the note kept beside it says the stored user id is 0. False where nothing
    * can be told before the database is open (phones, which open it quickly). Called before `init`.
+   * Gives the answer of a look begun by `lookAhead` when there is one.
    */
   startsAnonymous(): Promise<boolean>;
+  /** Begins the look of `startsAnonymous` now and keeps it for its next call. */
+  lookAhead(): void;
+  /** The user id the note beside the file gives, read at once; null without a note. */
+  notedUserId(): number | null;
   /** Whether the settings table exists (false when that cannot be read). */
   isDBInited(): Promise<boolean>;
   /** Creates both tables and the missing setting rows with their initial values. */
@@ -157,6 +162,19 @@ export function createLocalDatabase({
     return (db) => db.execute(sql, params).finally(settle);
   }
 
+  let lookedAhead: Promise<boolean> | undefined;
+  async function knownAnonymous(): Promise<boolean> {
+    if (!notes) return false;
+    const noted = notes.read(file, DBConfig.USERID);
+    if (noted !== null) return parseUserId(noted) === 0;
+    try {
+      return !(await notes.exists(file));
+    } catch (error) {
+      devLog('database', 'looking for the file failed', error);
+      return false;
+    }
+  }
+
   return {
     init: () =>
       waited('init', undefined, async (db) => {
@@ -164,16 +182,17 @@ export function createLocalDatabase({
         else await createTables(db);
         noteSettled(String(parseUserId(await readConfig(db, DBConfig.USERID))));
       }),
-    startsAnonymous: async () => {
-      if (!notes) return false;
-      const noted = notes.read(file, DBConfig.USERID);
-      if (noted !== null) return parseUserId(noted) === 0;
-      try {
-        return !(await notes.exists(file));
-      } catch (error) {
-        devLog('database', 'looking for the file failed', error);
-        return false;
-      }
+    startsAnonymous: () => {
+      const look = lookedAhead ?? knownAnonymous();
+      lookedAhead = undefined;
+      return look;
+    },
+    lookAhead: () => {
+      lookedAhead ??= knownAnonymous();
+    },
+    notedUserId: () => {
+      const noted = notes?.read(file, DBConfig.USERID) ?? null;
+      return noted === null ? null : parseUserId(noted);
     },
     isDBInited: () => waited('isDBInited', false, hasConfigTable),
     initTableConfig: () => waited('initTableConfig', undefined, createTables),
