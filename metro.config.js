@@ -14,6 +14,10 @@ const WEB_FORMS = {
 /** zod's collection of every language's messages, of which the app needs English only. */
 const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const ZOD_ENGLISH = path.join(__dirname, 'bundling', 'zod-locales.js');
+/** The stack navigator's module that imports all of react-native (the browser form is by name). */
+const STACK_INTERACTIONS =
+  /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+const STACK_INTERACTIONS_WEB = path.join(__dirname, 'bundling', 'stack-interaction-manager.web.js');
 
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -23,6 +27,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && ZOD_LOCALES.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: ZOD_ENGLISH };
+  }
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    STACK_INTERACTIONS.test(resolution.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTIONS_WEB };
   }
   return resolution;
 };

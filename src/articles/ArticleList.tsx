@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
@@ -7,12 +7,17 @@ import type { ArticleItem } from '@/service/records';
 import type { MainNavigation } from '@/navigation/routes';
 import { PagedList, usePagedList } from '@/ui/paged-list';
 import { ArticleRow } from './ArticleRow';
+import { articlePageShown } from './firstPage';
 
 /** The articles of one category, page by page, with pull-to-refresh; a tap opens the article. */
 export function ArticleList({ cate }: { cate: number }) {
   const navigation = useNavigation<MainNavigation>();
   const fetchPage = useCallback((begin: number) => getBaiVietByCate(cate, begin), [cate]);
   const list = usePagedList(fetchPage);
+  const settled = !list.loading && (list.data.length > 0 || !list.isNeedLoadMore);
+  useEffect(() => {
+    if (settled) articlePageShown();
+  }, [settled]);
 
   const open = useCallback((id: number) => navigation.navigate('BaiVietChiTiet', { Id: id }), [navigation]);
   const renderItem = useCallback<ListRenderItem<ArticleItem>>(

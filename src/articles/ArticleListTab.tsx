@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
-import { askBaiVietByCateAhead } from '@/service/api';
-import type { Category, HostInfo } from '@/service/records';
+import type { Category } from '@/service/records';
 import type { RootState } from '@/state';
 import { CategoryTabs } from '@/ui/CategoryTabs';
 import { ArticleList } from './ArticleList';
@@ -13,10 +12,4 @@ export function ArticleListTab() {
   const categories = useSelector((s: RootState) => s.host.info?._baiviets ?? NO_CATEGORIES);
   const renderPage = useCallback((category: Category) => <ArticleList cate={category.Id} />, []);
   return <CategoryTabs categories={categories} renderPage={renderPage} testID="article-tabs" />;
-}
-
-/** Asks ahead for the page the tab shows first (its first category's first page) while it is drawn. */
-export function askArticleTabAhead(info: HostInfo | null): void {
-  const first = info?._baiviets[0];
-  if (first) askBaiVietByCateAhead(first.Id, 0);
 }

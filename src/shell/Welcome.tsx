@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { askArticleTabAhead } from '@/articles/ArticleListTab';
+import { askArticleTabAhead, firstArticlePageShown } from '@/articles/firstPage';
 import { devLog } from '@/platform/devlog';
 import { push } from '@/platform/push';
 import { Login } from '@/service/api';
 import { bounded } from '@/service/bounded';
-import { DBConfig, getConfig, getUserId, init, startsAnonymous } from '@/service/db';
+import { DBConfig, getConfig, getUserId, initLater, startsAnonymous } from '@/service/db';
 import { hostGetInfo, notifGet, userLoginDone } from '@/state/actions';
 import type { RootState } from '@/state';
 import { useAppSwitch } from './AppSwitch';
@@ -15,6 +15,12 @@ import { useAppSwitch } from './AppSwitch';
 export const DB_STEP_LIMIT_MS = 10_000;
 
 const step = <T,>(promise: Promise<T>, fallback: T) => bounded(promise, DB_STEP_LIMIT_MS, fallback);
+
+/** How long an anonymous start's database set-up waits at most for the first articles to be drawn. */
+export const FIRST_SCREEN_WAIT_MS = 3_000;
+
+const firstScreenDrawn = () =>
+  bounded(firstArticlePageShown(), FIRST_SCREEN_WAIT_MS, undefined).then(() => undefined);
 
 /**
  * The start-up screen: prepares the local database, asks for the host info, signs the stored
@@ -35,7 +41,12 @@ export function Welcome() {
   useEffect(() => {
     // Asked before `init` writes anything: a first start is one without a file yet.
     const known = step(startsAnonymous(), false);
-    const ready = step(init(), undefined);
+    // Set up before anything else the database is asked; on an anonymous start nothing waits for
+    // it, so it waits in turn for the first articles to be drawn (or for anything that needs it).
+    const ready = step(
+      initLater(known.then((anonymousStart) => (anonymousStart ? firstScreenDrawn() : undefined))),
+      undefined,
+    );
     (async () => {
       if (await known) {
         anonymous.current = true;

@@ -1,4 +1,3 @@
-import initSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm';
 import type { SqliteService } from './index';
 import { createIdbFileStore } from './idb-files';
@@ -6,9 +5,13 @@ import { createLocalNotes } from './local-notes';
 import { createSqlJsService } from './sqljs';
 
 // Not expo-sqlite's web build: it needs cross-origin isolation headers, which would keep the video
-// platform's embedded player out of the page. The wasm file ships as a bundled asset.
+// platform's embedded player out of the page. The wasm file ships as a bundled asset; sql.js's
+// code comes with the first opening, as a chunk of its own.
 export const sqlite = createSqlJsService(
-  () => initSqlJs({ locateFile: () => wasmUrl }),
+  () =>
+    import('sql.js/dist/sql-wasm-browser.js').then(({ default: initSqlJs }) =>
+      initSqlJs({ locateFile: () => wasmUrl }),
+    ),
   createIdbFileStore(() => indexedDB),
   createLocalNotes(() => (typeof localStorage === 'undefined' ? undefined : localStorage)),
 ) satisfies SqliteService;

@@ -30,6 +30,11 @@ export interface LocalDatabase {
   /** Opens the file and sets it up on the first start (repairing a cut-off first start). */
   init(): Promise<void>;
   /**
+   * `init`, taking its place before every operation asked for after it, but begun only once
+   * `until` settles or another operation is asked for, whichever comes first.
+   */
+  initLater(until: Promise<unknown>): Promise<void>;
+  /**
    * Whether this start is known to have nobody signed in without waiting for the database: there
    * is no file yet, or the note kept beside it says the stored user id is 0. False where nothing
    * can be told before the database is open (phones, which open it quickly). Called before `init`.
@@ -110,15 +115,23 @@ export function createLocalDatabase({
     return connection;
   }
 
+  // An `initLater` still waiting: the next operation asked for lets it begin.
+  let releaseInit: (() => void) | null = null;
+
   function exact<T>(job: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    releaseInit?.();
     return enqueue(async () => job(await open()));
   }
 
-  function waited<T>(what: string, neutral: T, job: (db: SqliteDatabase) => Promise<T>): Promise<T> {
-    return exact(job).catch((error: unknown) => {
+  function logged<T>(what: string, neutral: T, work: Promise<T>): Promise<T> {
+    return work.catch((error: unknown) => {
       devLog('database', `${what} failed`, error);
       return neutral;
     });
+  }
+
+  function waited<T>(what: string, neutral: T, job: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    return logged(what, neutral, exact(job));
   }
 
   function notWaited(what: string, job: (db: SqliteDatabase) => Promise<unknown>): void {
@@ -175,13 +188,34 @@ export function createLocalDatabase({
     }
   }
 
+  async function setUp(db: SqliteDatabase): Promise<void> {
+    if (await hasConfigTable(db)) await repairTables(db);
+    else await createTables(db);
+    noteSettled(String(parseUserId(await readConfig(db, DBConfig.USERID))));
+  }
+
   return {
-    init: () =>
-      waited('init', undefined, async (db) => {
-        if (await hasConfigTable(db)) await repairTables(db);
-        else await createTables(db);
-        noteSettled(String(parseUserId(await readConfig(db, DBConfig.USERID))));
-      }),
+    init: () => waited('init', undefined, setUp),
+    initLater: (until) => {
+      releaseInit?.();
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => {
+        release = () => {
+          if (releaseInit === release) releaseInit = null;
+          resolve();
+        };
+      });
+      releaseInit = release;
+      until.then(release, release);
+      return logged(
+        'init',
+        undefined,
+        enqueue(async () => {
+          await released;
+          await setUp(await open());
+        }),
+      );
+    },
     startsAnonymous: () => {
       const look = lookedAhead ?? knownAnonymous();
       lookedAhead = undefined;

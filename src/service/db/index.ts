@@ -11,6 +11,7 @@ export const db = createLocalDatabase({ sqlite, secureStore });
 
 export const {
   init,
+  initLater,
   startsAnonymous,
   isDBInited,
   initTableConfig,

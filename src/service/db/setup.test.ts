@@ -125,6 +125,29 @@ describe('later starts', () => {
   });
 });
 
+describe('a set-up held back', () => {
+  const never = new Promise<void>(() => undefined);
+
+  it('begins when what it waits for settles', async () => {
+    const phone = createPhone();
+    let release: () => void = () => undefined;
+    const done = phone.db.initLater(new Promise<void>((resolve) => (release = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(phone.sqlite.log).toEqual([]);
+    release();
+    await done;
+    expect(await phone.peek('select * from tbl_Config order by id')).toEqual(INITIAL_ROWS);
+  });
+
+  it('begins as soon as anything else is asked of the database, and comes first', async () => {
+    const phone = createPhone();
+    void phone.db.initLater(never);
+    phone.db.insertASearch('vnindex');
+    expect(await phone.db.getConfig(DBConfig.LOGINTYPE)).toBe('REG');
+    expect(await phone.db.getAllSearch()).toEqual([{ vl: 'vnindex' }]);
+  });
+});
+
 describe('an anonymous start known before the database is open', () => {
   type Step = (db: LocalDatabase) => unknown;
   const signIn: Step = (db) => db.updateConfig(DBConfig.USERID, 9);
