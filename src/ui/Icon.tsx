@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { glyphComponent } from './IconGlyphs';
+import type { GlyphProps } from './IconGlyphs';
 import { ICON_FONTS } from './icons/glyphs';
 
 /**
@@ -27,13 +28,6 @@ export interface IconProps<S extends IconSet> extends Omit<TextProps, 'children'
   style?: StyleProp<TextStyle>;
 }
 
-interface GlyphProps extends Omit<TextProps, 'children' | 'style'> {
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
-
 /**
  * An icon is drawn for the eye only: the control around it or the text beside it carries the
  * words. Screen readers skip its glyph, a character of the icon font that reads as nothing.
@@ -50,10 +44,8 @@ const made = new Map<IconSet, ComponentType<GlyphProps>>();
 function glyphsOf(set: IconSet): ComponentType<GlyphProps> {
   let component = made.get(set);
   if (!component) {
-    const font = ICON_FONTS[set];
     // The names are checked by `GlyphName` where the icon is written.
-    const glyphs: Readonly<Record<string, number>> = font.glyphs;
-    component = createIconSet(glyphs, font.family, font.file) as unknown as ComponentType<GlyphProps>;
+    component = glyphComponent(ICON_FONTS[set]);
     made.set(set, component);
   }
   return component;
