@@ -6,7 +6,7 @@ import { devLog } from '@/platform/devlog';
 import { push } from '@/platform/push';
 import { Login } from '@/service/api';
 import { bounded } from '@/service/bounded';
-import { DBConfig, getConfig, getUserId, initLater, startsAnonymous } from '@/service/db';
+import { DBConfig, getConfig, getUserId, initWhen, startsAnonymous } from '@/service/db';
 import { hostGetInfo, notifGet, userLoginDone } from '@/state/actions';
 import type { RootState } from '@/state';
 import { useAppSwitch } from './AppSwitch';
@@ -44,7 +44,7 @@ export function Welcome() {
     // Set up before anything else the database is asked; on an anonymous start nothing waits for
     // it, so it waits in turn for the first articles to be drawn (or for anything that needs it).
     const ready = step(
-      initLater(known.then((anonymousStart) => (anonymousStart ? firstScreenDrawn() : undefined))),
+      initWhen(known.then((anonymousStart) => (anonymousStart ? firstScreenDrawn() : undefined))),
       undefined,
     );
     (async () => {

@@ -33,7 +33,7 @@ export interface LocalDatabase {
    * `init`, taking its place before every operation asked for after it, but begun only once
    * `until` settles or another operation is asked for, whichever comes first.
    */
-  initLater(until: Promise<unknown>): Promise<void>;
+  initWhen(until: Promise<unknown>): Promise<void>;
   /**
    * Whether this start is known to have nobody signed in without waiting for the database: there
    * is no file yet, or the note kept beside it says the stored user id is 0. False where nothing
@@ -115,7 +115,7 @@ export function createLocalDatabase({
     return connection;
   }
 
-  // An `initLater` still waiting: the next operation asked for lets it begin.
+  // An `initWhen` still waiting: the next operation asked for lets it begin.
   let releaseInit: (() => void) | null = null;
 
   function exact<T>(job: (db: SqliteDatabase) => Promise<T>): Promise<T> {
@@ -196,7 +196,7 @@ export function createLocalDatabase({
 
   return {
     init: () => waited('init', undefined, setUp),
-    initLater: (until) => {
+    initWhen: (until) => {
       releaseInit?.();
       let release: () => void = () => undefined;
       const released = new Promise<void>((resolve) => {

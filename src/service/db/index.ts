@@ -11,7 +11,7 @@ export const db = createLocalDatabase({ sqlite, secureStore });
 
 export const {
   init,
-  initLater,
+  initWhen,
   startsAnonymous,
   isDBInited,
   initTableConfig,

@@ -131,7 +131,7 @@ describe('a set-up held back', () => {
   it('begins when what it waits for settles', async () => {
     const phone = createPhone();
     let release: () => void = () => undefined;
-    const done = phone.db.initLater(new Promise<void>((resolve) => (release = resolve)));
+    const done = phone.db.initWhen(new Promise<void>((resolve) => (release = resolve)));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(phone.sqlite.log).toEqual([]);
     release();
@@ -141,7 +141,7 @@ describe('a set-up held back', () => {
 
   it('begins as soon as anything else is asked of the database, and comes first', async () => {
     const phone = createPhone();
-    void phone.db.initLater(never);
+    void phone.db.initWhen(never);
     phone.db.insertASearch('vnindex');
     expect(await phone.db.getConfig(DBConfig.LOGINTYPE)).toBe('REG');
     expect(await phone.db.getAllSearch()).toEqual([{ vl: 'vnindex' }]);
