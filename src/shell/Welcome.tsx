@@ -26,7 +26,8 @@ const firstScreenDrawn = () =>
  * The start-up screen: prepares the local database, asks for the host info, signs the stored
  * account in again when it can, then opens the tabs whatever happened. It never shows an error.
  * When the start is known to be anonymous before the database is open (a first start, or nobody
- * signed in last time), the host info is asked for user 0 at once, while the database opens.
+ * signed in last time), the host info is asked for user 0 at once, and the database is set up once
+ * the first articles are drawn (or as soon as anything asks for it).
  */
 export function Welcome() {
   const dispatch = useDispatch();
