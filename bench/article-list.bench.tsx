@@ -4,12 +4,13 @@
  * It prints figures and asserts nothing. Run: npm run bench (or npx jest -c bench/jest.config.js bench/article-list)
  */
 import { Profiler } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { ArticleList } from '@/articles/ArticleList';
 import { articles, articleService } from '@test/fixtures/articles';
 import { renderScreen, settle } from '@test/render';
 import { countRowDrawings } from './lists/drawings';
 import { last, ListLayout, median } from './lists/layout';
+import { pageThrough, renderTimer } from './lists/paging';
 
 const CATE = 1;
 const TOTAL = 1_000;
@@ -22,14 +23,11 @@ const idOf = (testID: string) => Number(testID.slice('article-row-'.length));
 it('prints the redraws and append times of the article list up to 1,000 articles', async () => {
   const rows = countRowDrawings();
   const service = articleService();
-  let renderMs = 0;
-  const count = (_id: string, _phase: string, actualDuration: number) => {
-    renderMs += actualDuration;
-  };
+  const timer = renderTimer();
   renderScreen({
     screens: {
       MainStack: () => (
-        <Profiler id="article-list" onRender={count}>
+        <Profiler id="article-list" onRender={timer.onRender}>
           <ArticleList cate={CATE} />
         </Profiler>
       ),
@@ -42,34 +40,23 @@ it('prints the redraws and append times of the article list up to 1,000 articles
   const mountedRows = () =>
     new Set(screen.queryAllByTestId(/^article-row-/).map((row) => idOf(String(row.props.testID))));
 
-  const appendMs: number[] = [];
-  const reactMs: number[] = [];
   // Rows leave and rejoin the list's window as it scrolls; a row that stays mounted across an
   // append and is drawn again is what the memo must prevent.
-  let redrawn = 0;
-  let mostMounted = 0;
-  for (let from = 0; from < TOTAL; from += PAGE) {
-    if (from > 0) {
-      layout.scrollToEnd(list());
-      await act(async () => {
-        fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
-      });
-    }
-    const page = articles(from, PAGE, CATE);
-    rows.note(page);
-    const before = rows.snapshot();
-    const mountedBefore = mountedRows();
-    renderMs = 0;
-    const started = performance.now();
-    await service.answer(page);
-    appendMs.push(performance.now() - started);
-    reactMs.push(renderMs);
-    layout.layOut(list(), /^article-row-/, (testID) => idOf(testID) % 100_000);
-    await settle(60);
-    const mountedAfter = mountedRows();
-    redrawn += rows.redrawsSince(before, mountedBefore, mountedAfter);
-    mostMounted = Math.max(mostMounted, mountedAfter.size);
-  }
+  const { appendMs, reactMs, redrawn, mostMounted } = await pageThrough({
+    list,
+    layout,
+    total: TOTAL,
+    page: PAGE,
+    answer: async (from) => {
+      const page = articles(from, PAGE, CATE);
+      rows.note(page);
+      await service.answer(page);
+    },
+    layOut: () => layout.layOut(list(), /^article-row-/, (testID) => idOf(testID) % 100_000),
+    countRedraws: () => rows.countFrom(mountedRows),
+    mounted: () => mountedRows().size,
+    takeRenderMs: timer.take,
+  });
 
   process.stdout.write(
     [

@@ -6,14 +6,14 @@
  * Run: npm run bench (or npx jest -c bench/jest.config.js bench/question-list)
  */
 import { Profiler } from 'react';
-import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { CategoryPage } from '@/questions/CategoryPage';
 import { questions, questionService } from '@test/fixtures/questions';
+import { pullList } from '@test/lists';
 import { renderScreen, settle } from '@test/render';
 import { countRowDrawings } from './lists/drawings';
 import { last, ListLayout, median } from './lists/layout';
+import { pageThrough, renderTimer } from './lists/paging';
 
 const CATE = 12;
 const TOTAL = 1_000;
@@ -27,14 +27,11 @@ it('prints the redraws and append times of a question page up to 1,000 questions
   const rows = countRowDrawings();
   const service = questionService();
   service.hold('getQandAByCate');
-  let renderMs = 0;
-  const count = (_id: string, _phase: string, actualDuration: number) => {
-    renderMs += actualDuration;
-  };
+  const timer = renderTimer();
   renderScreen({
     screens: {
       MainStack: () => (
-        <Profiler id="question-list" onRender={count}>
+        <Profiler id="question-list" onRender={timer.onRender}>
           <CategoryPage cate={CATE} />
         </Profiler>
       ),
@@ -46,53 +43,39 @@ it('prints the redraws and append times of a question page up to 1,000 questions
   const layOut = () => layout.layOut(list(), /^qa-row-/, (testID) => idOf(testID) - CATE * 1000);
   const mountedRows = () => new Set(screen.queryAllByTestId(/^qa-row-/).map((row) => idOf(row.props.testID)));
 
-  const appendMs: number[] = [];
-  const reactMs: number[] = [];
-  let redrawn = 0;
-  let mostMounted = 0;
   let questionsDrawn = 0;
-  for (let from = 0; from < TOTAL; from += PAGE) {
-    if (from > 0) {
-      layout.scrollToEnd(list());
-      await act(async () => {
-        fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
-      });
-    }
-    const page = questions(from, PAGE, CATE);
-    rows.note(page);
-    questionsDrawn += page.length;
-    const before = rows.snapshot();
-    const mountedBefore = mountedRows();
-    renderMs = 0;
-    const started = performance.now();
-    await service.release('getQandAByCate', page);
-    appendMs.push(performance.now() - started);
-    reactMs.push(renderMs);
-    layOut();
-    await settle(60);
-    const mountedAfter = mountedRows();
-    redrawn += rows.redrawsSince(before, mountedBefore, mountedAfter);
-    mostMounted = Math.max(mostMounted, mountedAfter.size);
-  }
+  const { appendMs, reactMs, redrawn, mostMounted } = await pageThrough({
+    list,
+    layout,
+    total: TOTAL,
+    page: PAGE,
+    answer: async (from) => {
+      const page = questions(from, PAGE, CATE);
+      rows.note(page);
+      questionsDrawn += page.length;
+      await service.release('getQandAByCate', page);
+    },
+    layOut,
+    countRedraws: () => rows.countFrom(mountedRows),
+    mounted: () => mountedRows().size,
+    takeRenderMs: timer.take,
+  });
 
   // Back at the top, a pull brings the first page again with new counts.
   layout.scrollTo(list(), 0);
   layOut();
   await settle(60);
-  const beforeRefresh = rows.snapshot();
   const mountedBeforeRefresh = mountedRows();
-  const control = list().props.refreshControl as ReactElement<RefreshControlProps>;
-  await act(async () => {
-    control.props.onRefresh?.();
-  });
+  const refreshRedraws = rows.countFrom(mountedRows);
+  await pullList(list());
   await service.release(
     'getQandAByCate',
     questions(0, PAGE, CATE).map((q) => ({ ...q, Views: 9_999, Comment: 99 })),
   );
   layOut();
   await settle(60);
+  const redrawnByRefresh = refreshRedraws();
   const mountedAfterRefresh = mountedRows();
-  const redrawnByRefresh = rows.redrawsSince(beforeRefresh, mountedBeforeRefresh, mountedAfterRefresh);
   const keptByRefresh = [...mountedAfterRefresh].filter((id) => mountedBeforeRefresh.has(id)).length;
 
   process.stdout.write(

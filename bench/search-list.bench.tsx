@@ -15,6 +15,7 @@ import { notifGetDone } from '@/state/actions';
 import { searchResults, searchService } from '@test/fixtures/search';
 import { renderScreen, settle, testStore } from '@test/render';
 import { last, ListLayout, median } from './lists/layout';
+import { pageThrough, renderTimer } from './lists/paging';
 
 const RESULTS = 500;
 const PAGE = 20;
@@ -56,11 +57,11 @@ beforeAll(async () => {
 
 it('prints the redraws of search result rows up to 500 results', async () => {
   const service = searchService();
-  let renderMs = 0;
+  const timer = renderTimer();
   renderScreen({
     screens: {
       TimKiem: (props: Parameters<typeof TimKiem>[0]) => (
-        <Profiler id="search" onRender={(_id, _phase, ms) => (renderMs += ms)}>
+        <Profiler id="search" onRender={timer.onRender}>
           <TimKiem {...props} />
         </Profiler>
       ),
@@ -74,27 +75,21 @@ it('prints the redraws of search result rows up to 500 results', async () => {
   });
   const list = () => screen.getByTestId('search-results');
   const rows = /^search-result-/;
-  const reactMs: number[] = [];
-  let redrawn = 0;
-  let mostMounted = 0;
-  for (let from = 0; from < RESULTS; from += PAGE) {
-    if (from > 0) {
-      // The reader's scroll to the end, then the list's report of it.
-      layout.scrollToEnd(list());
-      await act(async () => {
-        fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
-      });
-    }
-    const before = mountedRows(rows);
-    renderMs = 0;
-    await service.answer(searchResults(from, PAGE));
-    reactMs.push(renderMs);
-    layout.layOut(list(), rows, (testID) => Number(testID.slice('search-result-'.length)) - 1_000);
-    await settle(60);
-    const after = mountedRows(rows);
-    redrawn += redrawsBetween(before, after);
-    mostMounted = Math.max(mostMounted, after.size);
-  }
+  const { reactMs, redrawn, mostMounted } = await pageThrough({
+    list,
+    layout,
+    total: RESULTS,
+    page: PAGE,
+    answer: (from) => service.answer(searchResults(from, PAGE)),
+    layOut: () =>
+      layout.layOut(list(), rows, (testID) => Number(testID.slice('search-result-'.length)) - 1_000),
+    countRedraws: () => {
+      const before = mountedRows(rows);
+      return () => redrawsBetween(before, mountedRows(rows));
+    },
+    mounted: () => mountedRows(rows).size,
+    takeRenderMs: timer.take,
+  });
   const held = (list().props.data as unknown[]).length;
   process.stdout.write(
     [
@@ -124,12 +119,12 @@ it('prints the redraws of notification rows over 30 fetches', async () => {
     Array.from({ length: NOTIFICATIONS }, (_, i) => notification(newest - i));
   const { store } = testStore();
   store.dispatch(notifGetDone(fetched(NOTIFICATIONS)));
-  let renderMs = 0;
+  const timer = renderTimer();
   renderScreen({
     store,
     screens: {
       Thongbao: (props: Parameters<typeof Thongbao>[0]) => (
-        <Profiler id="notifications" onRender={(_id, _phase, ms) => (renderMs += ms)}>
+        <Profiler id="notifications" onRender={timer.onRender}>
           <Thongbao {...props} />
         </Profiler>
       ),
@@ -147,11 +142,11 @@ it('prints the redraws of notification rows over 30 fetches', async () => {
   let kept = 0;
   for (let i = 1; i <= FETCHES; i++) {
     const before = mountedRows(rows);
-    renderMs = 0;
+    timer.take();
     act(() => {
       store.dispatch(notifGetDone(fetched(NOTIFICATIONS + i)));
     });
-    reactMs.push(renderMs);
+    reactMs.push(timer.take());
     layout.layOut(list(), rows, position, true);
     await settle(60);
     const after = mountedRows(rows);

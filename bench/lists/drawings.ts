@@ -17,16 +17,23 @@ export function countRowDrawings() {
     note(records: { Id: number; CreateDate?: unknown }[]) {
       for (const record of records) dateOf.set(record.Id, String(record.CreateDate));
     },
-    snapshot: () => new Map(drawings),
-    /** Drawings, since `before`, of the rows mounted both before and after. */
-    redrawsSince(before: Map<string, number>, mountedBefore: Set<number>, mountedAfter: Set<number>) {
-      let redrawn = 0;
-      for (const id of mountedBefore) {
-        if (!mountedAfter.has(id)) continue;
-        const date = dateOf.get(id) ?? '';
-        redrawn += (drawings.get(date) ?? 0) - (before.get(date) ?? 0);
-      }
-      return redrawn;
+    /**
+     * Begins counting redraws of the rows `mounted` gives now; the function given back counts the
+     * drawings since then of the rows mounted both now and when it is called.
+     */
+    countFrom(mounted: () => Set<number>): () => number {
+      const before = new Map(drawings);
+      const mountedBefore = mounted();
+      return () => {
+        const mountedAfter = mounted();
+        let redrawn = 0;
+        for (const id of mountedBefore) {
+          if (!mountedAfter.has(id)) continue;
+          const date = dateOf.get(id) ?? '';
+          redrawn += (drawings.get(date) ?? 0) - (before.get(date) ?? 0);
+        }
+        return redrawn;
+      };
     },
     /** How many rows were drawn at least once. */
     rowsDrawn: () => drawings.size,

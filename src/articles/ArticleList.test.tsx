@@ -1,6 +1,4 @@
-import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as dates from '@/service/dates';
 import type { ArticleItem } from '@/service/records';
 import { ArticleList } from './ArticleList';
@@ -8,6 +6,7 @@ import { thumbSource } from './ArticleRow';
 import { articles, articleService } from '@test/fixtures/articles';
 import type { ArticleService } from '@test/fixtures/articles';
 import { renderScreen, settle } from '@test/render';
+import { pullList, reachEnd } from '@test/lists';
 
 const CATE = 3;
 let service: ArticleService;
@@ -31,18 +30,8 @@ const rowIds = () => (list().props.data as ArticleItem[]).map((a) => a.Id);
 const idsOf = (items: ArticleItem[]) => items.map((a) => a.Id);
 const page = (from: number, count: number) => articles(from, count, CATE);
 
-async function endReached() {
-  await act(async () => {
-    fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
-  });
-}
-/** The phone's pull gesture: the list's refresh control reports a pull. */
-async function pull() {
-  const control = list().props.refreshControl as ReactElement<RefreshControlProps>;
-  await act(async () => {
-    control.props.onRefresh?.();
-  });
-}
+const endReached = () => reachEnd(list());
+const pull = () => pullList(list());
 
 describe('the article list', () => {
   it('asks for the first page of its category and shows its rows in order, the first one large', async () => {

@@ -1,6 +1,4 @@
-import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as dates from '@/service/dates';
 import type { QuestionItem, UserInfo } from '@/service/records';
 import { CategoryPage } from './CategoryPage';
@@ -11,6 +9,7 @@ import { ADMIN, ASKER, FAIL, question, questions, questionService } from '@test/
 import type { QuestionService } from '@test/fixtures/questions';
 import { renderScreen, settle } from '@test/render';
 import { restoreServices, textAnswer } from '@test/service';
+import { pullList, reachEnd } from '@test/lists';
 
 const CATE = 12;
 let service: QuestionService;
@@ -37,17 +36,8 @@ const page = (from: number, count: number) => questions(from, count, CATE);
 const ids = (items: QuestionItem[]) => items.map((q) => q.Id);
 const answer = (rows: QuestionItem[] | typeof FAIL) => service.release('getQandAByCate', rows);
 
-async function endReached() {
-  await act(async () => {
-    fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
-  });
-}
-async function pull() {
-  const control = list().props.refreshControl as ReactElement<RefreshControlProps>;
-  await act(async () => {
-    control.props.onRefresh?.();
-  });
-}
+const endReached = () => reachEnd(list());
+const pull = () => pullList(list());
 
 describe('a category page', () => {
   it('shows the empty text above the loading footer until the first page comes', async () => {

@@ -18,6 +18,7 @@ import {
 import type { QuestionService } from '@test/fixtures/questions';
 import { hostInfo, renderScreen, settle } from '@test/render';
 import { restoreServices } from '@test/service';
+import { reachEnd } from '@test/lists';
 
 let service: QuestionService;
 afterEach(async () => {
@@ -183,9 +184,7 @@ describe('the ask bar', () => {
   it('opens the ask screen from a category page with its category; after a post the page loads again from its first page', async () => {
     await showTab({ user: ASKER });
     await press('qa-tabs-tab-12');
-    await act(async () => {
-      fireEvent(screen.getByTestId('qa-list-12'), 'onEndReached', { distanceFromEnd: 0 });
-    });
+    await reachEnd(screen.getByTestId('qa-list-12'));
     await settle();
     await press('qa-ask-12');
     expect(asked?.route.params.CateId).toBe(12);

@@ -5,6 +5,7 @@ import { renderScreen, settle } from '@test/render';
 import { searchResults, searchService } from '@test/fixtures/search';
 import type { SearchService } from '@test/fixtures/search';
 import { TimKiem } from './TimKiem';
+import { reachEnd } from '@test/lists';
 
 let service: SearchService;
 
@@ -43,11 +44,7 @@ async function submit(text: string) {
     fireEvent(input(), 'submitEditing', { nativeEvent: { text } });
   });
 }
-async function endReached() {
-  await act(async () => {
-    fireEvent(results(), 'onEndReached', { distanceFromEnd: 0 });
-  });
-}
+const endReached = () => reachEnd(results());
 
 describe('the search box', () => {
   it('takes the focus, shows its placeholder, and offers the clear button only while it holds text', async () => {

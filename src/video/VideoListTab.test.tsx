@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { share } from '@/platform/share';
@@ -8,6 +6,7 @@ import { VideoListTab } from './VideoListTab';
 import { clearTestPlayers, playersOf, testPlayers } from '@test/doubles/yt-player';
 import { VIDEO_CATEGORIES, videos, videoService, videoStore, ytIdOf } from '@test/fixtures/videos';
 import { renderScreen, settle, StandIn } from '@test/render';
+import { pullList, reachEnd } from '@test/lists';
 
 type Service = ReturnType<typeof videoService>;
 let service: Service;
@@ -53,7 +52,7 @@ const player = (n: number, cate = 41) => {
 };
 
 async function endReached(cate = 41) {
-  await act(async () => fireEvent(list(cate), 'onEndReached', { distanceFromEnd: 0 }));
+  await reachEnd(list(cate));
   await settle();
 }
 
@@ -158,8 +157,7 @@ describe('the video list', () => {
     const kept = byCate[41][0];
     const drawsBefore = player(0).draws;
     byCate[41] = [{ ...kept, TotalCmm: 55, Views: 999 }, ...videos(100, 3, 41)];
-    const control = list().props.refreshControl as ReactElement<RefreshControlProps>;
-    await act(async () => control.props.onRefresh?.());
+    await pullList(list());
     await settle();
     expect(held()).toEqual(byCate[41].map((v) => v.Id));
     expect(player(0).draws).toBe(drawsBefore);

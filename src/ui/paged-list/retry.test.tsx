@@ -3,9 +3,7 @@
  * again or by pulling. The list itself reports the end again whenever the length of its content
  * changes near the end (the loading footer comes and goes), which must not count.
  */
-import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import type { RefreshControlProps } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ApiResult } from '@/service/api';
 import type { PageRequest, PagerState } from './pager';
@@ -22,6 +20,7 @@ import {
 } from './pager';
 import { PagedList } from './PagedList';
 import { usePagedList } from './usePagedList';
+import { pullList } from '@test/lists';
 
 interface Row {
   Id: number;
@@ -126,10 +125,7 @@ function renderList() {
       },
       timeStamp: Date.now(),
     });
-  const pull = async () => {
-    const control = list().props.refreshControl as ReactElement<RefreshControlProps>;
-    await act(async () => control.props.onRefresh?.());
-  };
+  const pull = () => pullList(list());
   /** The list draws the rows of a new page in a batch, a moment later. */
   const drawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
   return { asked, answer, layout, content, scrollTo, pull, drawn };
