@@ -19,8 +19,7 @@ const step = <T,>(promise: Promise<T>, fallback: T) => bounded(promise, DB_STEP_
 /** How long an anonymous start's database set-up waits at most for the first articles to be drawn. */
 export const FIRST_SCREEN_WAIT_MS = 3_000;
 
-const firstScreenDrawn = () =>
-  bounded(firstArticlePageShown(), FIRST_SCREEN_WAIT_MS, undefined).then(() => undefined);
+const firstScreenDrawn = () => bounded(firstArticlePageShown(), FIRST_SCREEN_WAIT_MS, undefined);
 
 /**
  * The start-up screen: prepares the local database, asks for the host info, signs the stored
