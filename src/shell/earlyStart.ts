@@ -1,4 +1,5 @@
 import { isWeb } from '@/platform/runtime';
+// The client's core alone: the service client's index would load every decoder before the request.
 import { askAhead } from '@/service/api/client';
 import { db } from '@/service/db';
 import { hostInfoAddress } from '@/service/links';
