@@ -11,9 +11,6 @@ config.resolver.assetExts.push('wasm');
 const WEB_FORMS = {
   'react-native-gesture-handler': path.join(__dirname, 'bundling', 'gesture-handler.web.js'),
 };
-/** zod's collection of every language's messages, of which the app needs English only. */
-const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
-const ZOD_ENGLISH = path.join(__dirname, 'bundling', 'zod-locales.js');
 /** The stack navigator's module that imports all of react-native (the browser form is by name). */
 const STACK_INTERACTIONS =
   /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
@@ -25,9 +22,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: WEB_FORMS[moduleName] };
   }
   const resolution = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolution.type === 'sourceFile' && ZOD_LOCALES.test(resolution.filePath)) {
-    return { type: 'sourceFile', filePath: ZOD_ENGLISH };
-  }
   if (
     platform === 'web' &&
     resolution.type === 'sourceFile' &&

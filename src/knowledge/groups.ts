@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { GetLsKienThucCate } from '@/service/api';
 import { KnowledgeGroupList } from '@/service/records';
 import type { Category, KnowledgeGroup } from '@/service/records';
@@ -8,8 +9,8 @@ import type { Category, KnowledgeGroup } from '@/service/records';
  * groups of items (then the list is asked for).
  */
 export function heldGroups(sub: Category): KnowledgeGroup[] {
-  const held = KnowledgeGroupList.safeParse(sub.Children ?? []);
-  return held.success ? held.data : [];
+  const held = v.safeParse(KnowledgeGroupList, sub.Children ?? []);
+  return held.success ? held.output : [];
 }
 
 /**

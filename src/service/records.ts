@@ -1,5 +1,5 @@
 /**
- * Records of the content service, as zod decoders with their inferred types.
+ * Records of the content service, as valibot schemas with their inferred types.
  *
  * How strict each field is:
  * - Every record is a loose object: fields the app does not list are kept, and the decoded value
@@ -12,17 +12,17 @@
  *   the wrong type is dropped (decoded as undefined) rather than handed to a screen that would
  *   call a text method on a number.
  */
-import { z } from 'zod';
+import * as v from 'valibot';
 
 /** A field the app reads but does not strictly need: absent, null, or a wrong type (dropped). */
-function soft<T extends z.ZodType>(type: T) {
-  return type.nullish().catch(undefined);
+function soft<T extends v.GenericSchema>(type: T) {
+  return v.fallback(v.nullish(type), undefined);
 }
 
-const id = z.number();
-const text = soft(z.string());
-const int = soft(z.number());
-const bool = soft(z.boolean());
+const id = v.number();
+const text = soft(v.string());
+const int = soft(v.number());
+const bool = soft(v.boolean());
 
 // ---------------------------------------------------------------------------------------------
 // Categories and host info
@@ -32,64 +32,68 @@ const bool = soft(z.boolean());
  * sub-categories (with `Thumb`) and, at a sub-category, the knowledge groups that the knowledge
  * category screen stores there; both are Category-shaped records.
  */
-export const Category = z.looseObject({
+export interface Category {
+  Id: number;
+  Name?: string | null | undefined;
+  Thumb?: string | null | undefined;
+  Children?: Category[] | null | undefined;
+  [field: string]: unknown;
+}
+export const Category: v.GenericSchema<unknown, Category> = v.looseObject({
   Id: id,
   Name: text,
   Thumb: text,
-  get Children() {
-    return soft(z.array(Category));
-  },
+  Children: soft(v.lazy(() => v.array(Category))),
 });
-export type Category = z.infer<typeof Category>;
 
-const CategoryList = z.array(Category);
+const CategoryList = v.array(Category);
 
 /** The answer of `getApp`: the category lists of the four sections, each of them a list. */
-export const HostInfo = z.looseObject({
+export const HostInfo = v.looseObject({
   _baiviets: CategoryList,
   _qAndA: CategoryList,
   _kienthucs: CategoryList,
   _videos: CategoryList,
 });
-export type HostInfo = z.infer<typeof HostInfo>;
+export type HostInfo = v.InferOutput<typeof HostInfo>;
 
 // ---------------------------------------------------------------------------------------------
 // Knowledge
 
-export const KnowledgeItem = z.looseObject({
+export const KnowledgeItem = v.looseObject({
   Id: id,
   Name: text,
   IsBook: bool,
   BookLink: text,
   Thumb: text,
 });
-export type KnowledgeItem = z.infer<typeof KnowledgeItem>;
+export type KnowledgeItem = v.InferOutput<typeof KnowledgeItem>;
 
 /** An element of the `GetLsKienThucCate` answer: a heading and its knowledge items. */
-export const KnowledgeGroup = z.looseObject({
+export const KnowledgeGroup = v.looseObject({
   Id: id,
   Name: text,
   // A group without items shows its heading alone, so a bad list is dropped, not fatal.
-  Children: soft(z.array(KnowledgeItem)),
+  Children: soft(v.array(KnowledgeItem)),
 });
-export type KnowledgeGroup = z.infer<typeof KnowledgeGroup>;
-export const KnowledgeGroupList = z.array(KnowledgeGroup);
+export type KnowledgeGroup = v.InferOutput<typeof KnowledgeGroup>;
+export const KnowledgeGroupList = v.array(KnowledgeGroup);
 
 /**
  * The answer of `GetKienThucPost`: both members must be records (the knowledge item screen
  * treats an answer without one of them as malformed). The screen reads `kienThuc`'s `Name` and `Thumb` and uses the
  * route's id, so `kienThuc.Id` is soft here.
  */
-export const KnowledgePost = z.looseObject({
-  kienThuc: KnowledgeItem.extend({ Id: int }),
-  kienThucPost: z.looseObject({ Content: text }),
+export const KnowledgePost = v.looseObject({
+  kienThuc: v.looseObject({ ...KnowledgeItem.entries, Id: int }),
+  kienThucPost: v.looseObject({ Content: text }),
 });
-export type KnowledgePost = z.infer<typeof KnowledgePost>;
+export type KnowledgePost = v.InferOutput<typeof KnowledgePost>;
 
 // ---------------------------------------------------------------------------------------------
 // Accounts and notifications
 
-export const UserInfo = z.looseObject({
+export const UserInfo = v.looseObject({
   Id: id,
   UserName: text,
   PassWord: text,
@@ -101,9 +105,9 @@ export const UserInfo = z.looseObject({
   IsAdmin: bool,
   LoginType: text,
 });
-export type UserInfo = z.infer<typeof UserInfo>;
+export type UserInfo = v.InferOutput<typeof UserInfo>;
 
-export const NotificationItem = z.looseObject({
+export const NotificationItem = v.looseObject({
   Id: id,
   Type: text,
   PostId: int,
@@ -113,13 +117,13 @@ export const NotificationItem = z.looseObject({
   /** Added by the store from `Type`; the service does not send it. */
   nameType: text,
 });
-export type NotificationItem = z.infer<typeof NotificationItem>;
-export const NotificationList = z.array(NotificationItem);
+export type NotificationItem = v.InferOutput<typeof NotificationItem>;
+export const NotificationList = v.array(NotificationItem);
 
 // ---------------------------------------------------------------------------------------------
 // Content
 
-export const ArticleItem = z.looseObject({
+export const ArticleItem = v.looseObject({
   Id: id,
   Title: text,
   Thumb: text,
@@ -128,10 +132,10 @@ export const ArticleItem = z.looseObject({
   ViewNum: int,
   Content: text,
 });
-export type ArticleItem = z.infer<typeof ArticleItem>;
-export const ArticleList = z.array(ArticleItem);
+export type ArticleItem = v.InferOutput<typeof ArticleItem>;
+export const ArticleList = v.array(ArticleItem);
 
-export const QuestionItem = z.looseObject({
+export const QuestionItem = v.looseObject({
   Id: id,
   Title: text,
   Content: text,
@@ -143,10 +147,10 @@ export const QuestionItem = z.looseObject({
   Comment: int,
   CateId: int,
 });
-export type QuestionItem = z.infer<typeof QuestionItem>;
-export const QuestionList = z.array(QuestionItem);
+export type QuestionItem = v.InferOutput<typeof QuestionItem>;
+export const QuestionList = v.array(QuestionItem);
 
-export const VideoItem = z.looseObject({
+export const VideoItem = v.looseObject({
   Id: id,
   Name: text,
   VideoUrl: text,
@@ -160,14 +164,13 @@ export const VideoItem = z.looseObject({
   /** Added by the video list: the name of the video's category. */
   cate: text,
 });
-export type VideoItem = z.infer<typeof VideoItem>;
-export const VideoList = z.array(VideoItem);
+export type VideoItem = v.InferOutput<typeof VideoItem>;
+export const VideoList = v.array(VideoItem);
 
 /** `IsHigh` is a boolean from the service; the video screen itself sends 0. */
-const highFlag = soft(z.union([z.boolean(), z.number()]));
+const highFlag = soft(v.union([v.boolean(), v.number()]));
 
-/** A comment or a reply; top-level comments carry their replies in `lsChild`. */
-export const CommentItem = z.looseObject({
+const commentFields = {
   Id: id,
   Name: text,
   UserId: int,
@@ -182,19 +185,24 @@ export const CommentItem = z.looseObject({
   UserPos: int,
   /** Kept by the app only: the comment's group must redraw once (a reply was added). */
   needUpdate: bool,
-  // The thread appends replies to this list, so when present it must be one.
-  get lsChild() {
-    return z.array(CommentItem).nullish();
-  },
-});
-export type CommentItem = z.infer<typeof CommentItem>;
-export const CommentList = z.array(CommentItem);
+};
 
-export const SearchResultItem = z.looseObject({
+/** A comment or a reply; top-level comments carry their replies in `lsChild`. */
+export type CommentItem = v.InferOutput<v.LooseObjectSchema<typeof commentFields, undefined>> & {
+  lsChild?: CommentItem[] | null | undefined;
+};
+export const CommentItem: v.GenericSchema<unknown, CommentItem> = v.looseObject({
+  ...commentFields,
+  // The thread appends replies to this list, so when present it must be one.
+  lsChild: v.nullish(v.lazy(() => v.array(CommentItem))),
+});
+export const CommentList = v.array(CommentItem);
+
+export const SearchResultItem = v.looseObject({
   Id: id,
   OrTitle: text,
   Type: text,
   orId: int,
 });
-export type SearchResultItem = z.infer<typeof SearchResultItem>;
-export const SearchResultList = z.array(SearchResultItem);
+export type SearchResultItem = v.InferOutput<typeof SearchResultItem>;
+export const SearchResultList = v.array(SearchResultItem);

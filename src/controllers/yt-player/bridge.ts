@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 
 /**
  * The app's end of the request/answer bridge with the player page. The page's end (in
@@ -28,12 +28,12 @@ export interface BridgeMessage {
 
 export type BridgeFunction = (...args: unknown[]) => unknown;
 
-const messageSchema = z.object({
-  id: z.number().int().nonnegative(),
-  command: z.string(),
-  data: z.unknown(),
-  reply: z.boolean(),
-  status: z.enum(['success', 'fail']),
+const messageSchema = v.object({
+  id: v.pipe(v.number(), v.integer(), v.minValue(0)),
+  command: v.string(),
+  data: v.unknown(),
+  reply: v.boolean(),
+  status: v.picklist(['success', 'fail']),
 });
 
 /** One received text as a bridge message; anything else (other senders' texts) is none. */
@@ -44,8 +44,8 @@ export function decodeMessage(text: string): BridgeMessage | null {
   } catch {
     return null;
   }
-  const parsed = messageSchema.safeParse(value);
-  return parsed.success ? { ...parsed.data, data: parsed.data.data ?? null } : null;
+  const parsed = v.safeParse(messageSchema, value);
+  return parsed.success ? { ...parsed.output, data: parsed.output.data ?? null } : null;
 }
 
 function reason(error: unknown): string {

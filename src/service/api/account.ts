@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 import { getService } from '@/service/links';
 import { UserInfo } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
@@ -10,7 +10,7 @@ export function Login(
   options?: RequestOptions,
 ): Promise<ApiResult<UserInfo | null>> {
   const body = { UserName: credentials.UserName, PassWord: credentials.PassWord };
-  return postJson(getService('Login'), body, json(UserInfo.nullable()), options);
+  return postJson(getService('Login'), body, json(v.nullable(UserInfo)), options);
 }
 
 /** The profile record of a Facebook or Google sign-in, written in this order. */
@@ -37,7 +37,7 @@ export function LoginByThird(
     UserName: profile.UserName,
     Email: profile.Email,
   };
-  return postJson(getService('LoginByThird'), body, json(UserInfo.nullable()), options);
+  return postJson(getService('LoginByThird'), body, json(v.nullable(UserInfo)), options);
 }
 
 /** The record of `Register`, written in this order. */
@@ -54,7 +54,10 @@ export interface RegisterRecord {
  * "the phone number is taken"), so a
  * value that is not a number decodes to 0, "not above 0", instead of failing.
  */
-const RegisterAnswer = z.unknown().transform((value) => (typeof value === 'number' ? value : 0));
+const RegisterAnswer = v.pipe(
+  v.unknown(),
+  v.transform((value) => (typeof value === 'number' ? value : 0)),
+);
 
 /**
  * `Register`: the new account's `Id` when above 0; 0 or less when the phone number is taken.

@@ -505,7 +505,7 @@ describe('the development log', () => {
       'a JSON answer that is not a list',
       () => jsonAnswer({ Id: 1 }),
       0,
-      `GET ${article}: answer not understood (HTTP status 200): Invalid input: expected array, received object`,
+      `GET ${article}: answer not understood (HTTP status 200): Invalid type: Expected Array but received Object`,
     ],
   ])('notes %s with what was asked', async (_case, handler, timeoutMs, line) => {
     useFake(handler);

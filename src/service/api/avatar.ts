@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 import { isWeb } from '@/platform/runtime';
 import { getService } from '@/service/links';
 import type { ApiFailure, ApiResult, RequestOptions } from './client';
@@ -26,10 +26,11 @@ export function avatarFromAnswer(body: string): string {
 const NOT_IN_AN_ADDRESS = /[\s\u0000-\u001f\u007f<>{}|\\^`]/;
 
 /** The `UploadAvata` answer: the address without quotes, or "" (no change); anything else fails. */
-export const AvatarAnswer = z
-  .string()
-  .transform(avatarFromAnswer)
-  .refine((address) => !NOT_IN_AN_ADDRESS.test(address), 'the answer is not one address or path');
+export const AvatarAnswer = v.pipe(
+  v.string(),
+  v.transform(avatarFromAnswer),
+  v.check((address) => !NOT_IN_AN_ADDRESS.test(address), 'the answer is not one address or path'),
+);
 
 async function photoPart(photo: AvatarFile): Promise<Blob> {
   if (photo.file) return photo.file;

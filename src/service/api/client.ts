@@ -2,7 +2,7 @@
  * The one request core of the service client: fixed headers, time-out, and decoding at this edge.
  * It never throws and never rejects: every request resolves to an ApiResult.
  */
-import type { z } from 'zod';
+import * as v from 'valibot';
 import { devLog } from '@/platform/devlog';
 
 export type ApiFailure =
@@ -75,9 +75,9 @@ export function jsonHeaders(): Record<string, string> {
 
 /** How the answer is read. */
 export type AnswerReading<T> =
-  | { read: 'json'; schema: z.ZodType<T> }
+  | { read: 'json'; schema: v.GenericSchema<unknown, T> }
   /** The body as text, checked and turned into the value by the schema. */
-  | { read: 'text'; schema: z.ZodType<T, string> }
+  | { read: 'text'; schema: v.GenericSchema<string, T> }
   /** Not read: any HTTP answer is a success, the body is ignored. */
   | { read: 'none'; value: T };
 
@@ -94,11 +94,11 @@ function message(error: unknown): string {
   return String(error);
 }
 
-function describeIssues(error: z.ZodError): string {
-  const first = error.issues[0];
+function describeIssues(issues: readonly v.BaseIssue<unknown>[]): string {
+  const first = issues[0];
   if (!first) return 'invalid answer';
-  const path = first.path.length > 0 ? first.path.join('.') + ': ' : '';
-  return path + first.message;
+  const path = v.getDotPath(first);
+  return (path ? path + ': ' : '') + first.message;
 }
 
 function decode<T>(reading: AnswerReading<T>, status: number, body: string): ApiResult<T> {
@@ -111,11 +111,12 @@ function decode<T>(reading: AnswerReading<T>, status: number, body: string): Api
       return { ok: false, error: { kind: 'decode', status, message: 'the answer is not JSON' } };
     }
   }
-  const parsed = reading.schema.safeParse(answer);
+  const schema: v.GenericSchema<unknown, T> = reading.schema;
+  const parsed = v.safeParse(schema, answer);
   if (!parsed.success) {
-    return { ok: false, error: { kind: 'decode', status, message: describeIssues(parsed.error) } };
+    return { ok: false, error: { kind: 'decode', status, message: describeIssues(parsed.issues) } };
   }
-  return { ok: true, data: parsed.data, status };
+  return { ok: true, data: parsed.output, status };
 }
 
 /** One line for the development log: what was asked and how it failed. */
@@ -340,5 +341,5 @@ export function postJson<T>(
   return request({ method: 'POST', url, headers: jsonHeaders(), body: text, answer }, options);
 }
 
-export const json = <T>(schema: z.ZodType<T>): AnswerReading<T> => ({ read: 'json', schema });
+export const json = <T>(schema: v.GenericSchema<unknown, T>): AnswerReading<T> => ({ read: 'json', schema });
 export const notRead: AnswerReading<void> = { read: 'none', value: undefined };

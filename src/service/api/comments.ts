@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 import { getService } from '@/service/links';
 import { CommentList } from '@/service/records';
 import type { CommentItem } from '@/service/records';
@@ -56,7 +56,7 @@ export function addOVComment(comment: NewComment, options?: RequestOptions): Pro
     IsHigh: comment.IsHigh,
     UserPos: comment.UserPos,
   };
-  return postJson(getService('addOVComment'), body, json(z.number()), options);
+  return postJson(getService('addOVComment'), body, json(v.number()), options);
 }
 
 /** `deleteOVComment`: any answer counts as done; it is not read. */
@@ -68,7 +68,7 @@ export function deleteOVComment(id: number, uid: number, options?: RequestOption
 export function likeCmm(cmid: number, uid: number, options?: RequestOptions): Promise<ApiResult<number>> {
   return get(
     getService('likeCmm') + '?cmid=' + String(cmid) + '&uid=' + String(uid),
-    json(z.number()),
+    json(v.number()),
     options,
   );
 }

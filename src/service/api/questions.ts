@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as v from 'valibot';
 import { getService } from '@/service/links';
 import { QuestionItem, QuestionList } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
@@ -23,7 +23,7 @@ export function getQandAByCate(
 
 /** `getQandA`: one question; null means there is no such question. */
 export function getQandA(id: number, options?: RequestOptions): Promise<ApiResult<QuestionItem | null>> {
-  return get(getService('getQandA') + '?id=' + String(id), json(QuestionItem.nullable()), options);
+  return get(getService('getQandA') + '?id=' + String(id), json(v.nullable(QuestionItem)), options);
 }
 
 /** The body of `addQandA`, written in this order. `UserName` is the user's display `Name`. */
@@ -46,12 +46,12 @@ export function addQandA(question: NewQuestion, options?: RequestOptions): Promi
     UserName: question.UserName,
     Avatar: question.Avatar,
   };
-  return postJson(getService('addQandA'), body, json(z.number()), options);
+  return postJson(getService('addQandA'), body, json(v.number()), options);
 }
 
 /** `bringQandATop`: any JSON answer is a success; its value is handed over undecoded. */
 export function bringQandATop(id: number, options?: RequestOptions): Promise<ApiResult<unknown>> {
-  return get(getService('bringQandATop') + '?id=' + String(id), json(z.unknown()), options);
+  return get(getService('bringQandATop') + '?id=' + String(id), json(v.unknown()), options);
 }
 
 /** `updateViewQandA`: counts a view; the answer is not read. */

@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { getService } from '@/service/links';
 import { VideoItem, VideoList } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
@@ -18,7 +19,7 @@ export function getVideoByCate(
 
 /** `getVideo`: one video; null means there is no such video. */
 export function getVideo(id: number, options?: RequestOptions): Promise<ApiResult<VideoItem | null>> {
-  return get(getService('getVideo') + '?id=' + String(id), json(VideoItem.nullable()), options);
+  return get(getService('getVideo') + '?id=' + String(id), json(v.nullable(VideoItem)), options);
 }
 
 /** `updateVideoView`: counts a view; the answer is not read. */
