@@ -18,31 +18,21 @@ type Screens = {
  * tabs is fetched when first opened: the start shows the tabs only.
  */
 const SCREENS: Screens = {
-  DangNhap: lazyScreen('DangNhap', () => import('@/account/SignIn').then((m) => m.SignIn)),
-  DangKy: lazyScreen('DangKy', () => import('@/account/Register').then((m) => m.Register)),
-  BaiVietChiTiet: lazyScreen('BaiVietChiTiet', () =>
-    import('@/articles/ArticleDetail').then((m) => m.ArticleDetail),
-  ),
-  KienThucCate: lazyScreen('KienThucCate', () =>
-    import('@/knowledge/KienThucCate').then((m) => m.KienThucCate),
-  ),
-  KienThucBook: lazyScreen('KienThucBook', () =>
-    import('@/knowledge/KienThucBook').then((m) => m.KienThucBook),
-  ),
+  DangNhap: lazyScreen('DangNhap', () => import('./laterScreens').then((m) => m.SignIn)),
+  DangKy: lazyScreen('DangKy', () => import('./laterScreens').then((m) => m.Register)),
+  BaiVietChiTiet: lazyScreen('BaiVietChiTiet', () => import('./laterScreens').then((m) => m.ArticleDetail)),
+  KienThucCate: lazyScreen('KienThucCate', () => import('./laterScreens').then((m) => m.KienThucCate)),
+  KienThucBook: lazyScreen('KienThucBook', () => import('./laterScreens').then((m) => m.KienThucBook)),
   KienThucChiTiet: lazyScreen('KienThucChiTiet', () =>
-    import('@/knowledge/KienThucChiTiet').then((m) => m.KienThucChiTiet),
+    import('./laterScreens').then((m) => m.KienThucChiTiet),
   ),
-  QAndAHoi: lazyScreen('QAndAHoi', () => import('@/questions/AskQuestion').then((m) => m.AskQuestion)),
-  QAndAChiTiet: lazyScreen('QAndAChiTiet', () =>
-    import('@/questions/QuestionDetail').then((m) => m.QuestionDetail),
-  ),
-  Thongbao: lazyScreen('Thongbao', () => import('@/notifications/Thongbao').then((m) => m.Thongbao)),
-  TimKiem: lazyScreen('TimKiem', () => import('@/search/TimKiem').then((m) => m.TimKiem)),
+  QAndAHoi: lazyScreen('QAndAHoi', () => import('./laterScreens').then((m) => m.AskQuestion)),
+  QAndAChiTiet: lazyScreen('QAndAChiTiet', () => import('./laterScreens').then((m) => m.QuestionDetail)),
+  Thongbao: lazyScreen('Thongbao', () => import('./laterScreens').then((m) => m.Thongbao)),
+  TimKiem: lazyScreen('TimKiem', () => import('./laterScreens').then((m) => m.TimKiem)),
 };
 
-const VideoDetail = lazyScreen('VideoChiTiet', () =>
-  import('@/video/VideoDetail').then((m) => m.VideoDetail),
-);
+const VideoDetail = lazyScreen('VideoChiTiet', () => import('./laterScreens').then((m) => m.VideoDetail));
 
 /** Routes whose screen hides the header or draws its own. */
 const NO_HEADER: ReadonlySet<MainRouteName> = new Set<MainRouteName>(['DangNhap', 'DangKy', 'TimKiem']);

@@ -8,12 +8,10 @@ import { TabScreenLayout } from './TabScreenLayout';
 import type { GlyphName, IconSet } from '@/ui/Icon';
 
 // The first tab comes with the start; the others are fetched when first shown.
-const QuestionListTab = lazyScreen('QAndA', () =>
-  import('@/questions/QuestionListTab').then((m) => m.QuestionListTab),
-);
-const KienThuc = lazyScreen('KienThuc', () => import('@/knowledge/KienThuc').then((m) => m.KienThuc));
-const VideoListTab = lazyScreen('Video', () => import('@/video/VideoListTab').then((m) => m.VideoListTab));
-const CaNhan = lazyScreen('CaNhan', () => import('@/account/personal/CaNhan').then((m) => m.CaNhan));
+const QuestionListTab = lazyScreen('QAndA', () => import('./laterScreens').then((m) => m.QuestionListTab));
+const KienThuc = lazyScreen('KienThuc', () => import('./laterScreens').then((m) => m.KienThuc));
+const VideoListTab = lazyScreen('Video', () => import('./laterScreens').then((m) => m.VideoListTab));
+const CaNhan = lazyScreen('CaNhan', () => import('./laterScreens').then((m) => m.CaNhan));
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
