@@ -241,6 +241,16 @@ describe('the bridge between the app and the player page', () => {
     expect(channel.sentToPage).toEqual([]);
   });
 
+  it('takes an answer without data (a function that returned nothing, as JSON writes it) as null', () => {
+    expect(decodeMessage('{"id":3,"command":"pauseVideo","reply":true,"status":"success"}')).toEqual({
+      id: 3,
+      command: 'pauseVideo',
+      data: null,
+      reply: true,
+      status: 'success',
+    });
+  });
+
   it('once closed, fails what is pending, drops what is held back and sends nothing', async () => {
     const channel = joined();
     const held = channel.app.call('createPlayer', {});

@@ -31,7 +31,7 @@ export type BridgeFunction = (...args: unknown[]) => unknown;
 const messageSchema = v.object({
   id: v.pipe(v.number(), v.integer(), v.minValue(0)),
   command: v.string(),
-  data: v.unknown(),
+  data: v.optional(v.unknown()),
   reply: v.boolean(),
   status: v.picklist(['success', 'fail']),
 });
