@@ -18,21 +18,23 @@ type Screens = {
  * tabs is fetched when first opened: the start shows the tabs only.
  */
 const SCREENS: Screens = {
-  DangNhap: lazyScreen('DangNhap', () => import('./laterScreens').then((m) => m.SignIn)),
-  DangKy: lazyScreen('DangKy', () => import('./laterScreens').then((m) => m.Register)),
-  BaiVietChiTiet: lazyScreen('BaiVietChiTiet', () => import('./laterScreens').then((m) => m.ArticleDetail)),
-  KienThucCate: lazyScreen('KienThucCate', () => import('./laterScreens').then((m) => m.KienThucCate)),
-  KienThucBook: lazyScreen('KienThucBook', () => import('./laterScreens').then((m) => m.KienThucBook)),
-  KienThucChiTiet: lazyScreen('KienThucChiTiet', () =>
-    import('./laterScreens').then((m) => m.KienThucChiTiet),
+  DangNhap: lazyScreen('DangNhap', () => import('./onDemandScreens').then((m) => m.SignIn)),
+  DangKy: lazyScreen('DangKy', () => import('./onDemandScreens').then((m) => m.Register)),
+  BaiVietChiTiet: lazyScreen('BaiVietChiTiet', () =>
+    import('./onDemandScreens').then((m) => m.ArticleDetail),
   ),
-  QAndAHoi: lazyScreen('QAndAHoi', () => import('./laterScreens').then((m) => m.AskQuestion)),
-  QAndAChiTiet: lazyScreen('QAndAChiTiet', () => import('./laterScreens').then((m) => m.QuestionDetail)),
-  Thongbao: lazyScreen('Thongbao', () => import('./laterScreens').then((m) => m.Thongbao)),
-  TimKiem: lazyScreen('TimKiem', () => import('./laterScreens').then((m) => m.TimKiem)),
+  KienThucCate: lazyScreen('KienThucCate', () => import('./onDemandScreens').then((m) => m.KienThucCate)),
+  KienThucBook: lazyScreen('KienThucBook', () => import('./onDemandScreens').then((m) => m.KienThucBook)),
+  KienThucChiTiet: lazyScreen('KienThucChiTiet', () =>
+    import('./onDemandScreens').then((m) => m.KienThucChiTiet),
+  ),
+  QAndAHoi: lazyScreen('QAndAHoi', () => import('./onDemandScreens').then((m) => m.AskQuestion)),
+  QAndAChiTiet: lazyScreen('QAndAChiTiet', () => import('./onDemandScreens').then((m) => m.QuestionDetail)),
+  Thongbao: lazyScreen('Thongbao', () => import('./onDemandScreens').then((m) => m.Thongbao)),
+  TimKiem: lazyScreen('TimKiem', () => import('./onDemandScreens').then((m) => m.TimKiem)),
 };
 
-const VideoDetail = lazyScreen('VideoChiTiet', () => import('./laterScreens').then((m) => m.VideoDetail));
+const VideoDetail = lazyScreen('VideoChiTiet', () => import('./onDemandScreens').then((m) => m.VideoDetail));
 
 /** Routes whose screen hides the header or draws its own. */
 const NO_HEADER: ReadonlySet<MainRouteName> = new Set<MainRouteName>(['DangNhap', 'DangKy', 'TimKiem']);

@@ -8,10 +8,10 @@ import { TabScreenLayout } from './TabScreenLayout';
 import type { GlyphName, IconSet } from '@/ui/Icon';
 
 // The first tab comes with the start; the others are fetched when first shown.
-const QuestionListTab = lazyScreen('QAndA', () => import('./laterScreens').then((m) => m.QuestionListTab));
-const KienThuc = lazyScreen('KienThuc', () => import('./laterScreens').then((m) => m.KienThuc));
-const VideoListTab = lazyScreen('Video', () => import('./laterScreens').then((m) => m.VideoListTab));
-const CaNhan = lazyScreen('CaNhan', () => import('./laterScreens').then((m) => m.CaNhan));
+const QuestionListTab = lazyScreen('QAndA', () => import('./onDemandScreens').then((m) => m.QuestionListTab));
+const KienThuc = lazyScreen('KienThuc', () => import('./onDemandScreens').then((m) => m.KienThuc));
+const VideoListTab = lazyScreen('Video', () => import('./onDemandScreens').then((m) => m.VideoListTab));
+const CaNhan = lazyScreen('CaNhan', () => import('./onDemandScreens').then((m) => m.CaNhan));
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
