@@ -4,7 +4,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainRouteName, MainStackParamList, ScreenProps } from '@/navigation/routes';
 import { MainHeaderRight, sharedHeader } from './headers';
-import { lazyScreen } from './lazyScreen';
+import { onDemandScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
 
 const Stack = createStackNavigator<MainStackParamList>();
@@ -18,23 +18,19 @@ type Screens = {
  * tabs is fetched when first opened: the start shows the tabs only.
  */
 const SCREENS: Screens = {
-  DangNhap: lazyScreen('DangNhap', () => import('./onDemandScreens').then((m) => m.SignIn)),
-  DangKy: lazyScreen('DangKy', () => import('./onDemandScreens').then((m) => m.Register)),
-  BaiVietChiTiet: lazyScreen('BaiVietChiTiet', () =>
-    import('./onDemandScreens').then((m) => m.ArticleDetail),
-  ),
-  KienThucCate: lazyScreen('KienThucCate', () => import('./onDemandScreens').then((m) => m.KienThucCate)),
-  KienThucBook: lazyScreen('KienThucBook', () => import('./onDemandScreens').then((m) => m.KienThucBook)),
-  KienThucChiTiet: lazyScreen('KienThucChiTiet', () =>
-    import('./onDemandScreens').then((m) => m.KienThucChiTiet),
-  ),
-  QAndAHoi: lazyScreen('QAndAHoi', () => import('./onDemandScreens').then((m) => m.AskQuestion)),
-  QAndAChiTiet: lazyScreen('QAndAChiTiet', () => import('./onDemandScreens').then((m) => m.QuestionDetail)),
-  Thongbao: lazyScreen('Thongbao', () => import('./onDemandScreens').then((m) => m.Thongbao)),
-  TimKiem: lazyScreen('TimKiem', () => import('./onDemandScreens').then((m) => m.TimKiem)),
+  DangNhap: onDemandScreen('DangNhap', (screens) => screens.SignIn),
+  DangKy: onDemandScreen('DangKy', (screens) => screens.Register),
+  BaiVietChiTiet: onDemandScreen('BaiVietChiTiet', (screens) => screens.ArticleDetail),
+  KienThucCate: onDemandScreen('KienThucCate', (screens) => screens.KienThucCate),
+  KienThucBook: onDemandScreen('KienThucBook', (screens) => screens.KienThucBook),
+  KienThucChiTiet: onDemandScreen('KienThucChiTiet', (screens) => screens.KienThucChiTiet),
+  QAndAHoi: onDemandScreen('QAndAHoi', (screens) => screens.AskQuestion),
+  QAndAChiTiet: onDemandScreen('QAndAChiTiet', (screens) => screens.QuestionDetail),
+  Thongbao: onDemandScreen('Thongbao', (screens) => screens.Thongbao),
+  TimKiem: onDemandScreen('TimKiem', (screens) => screens.TimKiem),
 };
 
-const VideoDetail = lazyScreen('VideoChiTiet', () => import('./onDemandScreens').then((m) => m.VideoDetail));
+const VideoDetail = onDemandScreen('VideoChiTiet', (screens) => screens.VideoDetail);
 
 /** Routes whose screen hides the header or draws its own. */
 const NO_HEADER: ReadonlySet<MainRouteName> = new Set<MainRouteName>(['DangNhap', 'DangKy', 'TimKiem']);

@@ -3,15 +3,15 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { TabParamList, TabRouteName } from '@/navigation/routes';
 import { ArticleListTab } from '@/articles/ArticleListTab';
 import { Icon } from '@/ui/Icon';
-import { lazyScreen } from './lazyScreen';
+import { onDemandScreen } from './lazyScreen';
 import { TabScreenLayout } from './TabScreenLayout';
 import type { GlyphName, IconSet } from '@/ui/Icon';
 
 // The first tab comes with the start; the others are fetched when first shown.
-const QuestionListTab = lazyScreen('QAndA', () => import('./onDemandScreens').then((m) => m.QuestionListTab));
-const KienThuc = lazyScreen('KienThuc', () => import('./onDemandScreens').then((m) => m.KienThuc));
-const VideoListTab = lazyScreen('Video', () => import('./onDemandScreens').then((m) => m.VideoListTab));
-const CaNhan = lazyScreen('CaNhan', () => import('./onDemandScreens').then((m) => m.CaNhan));
+const QuestionListTab = onDemandScreen('QAndA', (screens) => screens.QuestionListTab);
+const KienThuc = onDemandScreen('KienThuc', (screens) => screens.KienThuc);
+const VideoListTab = onDemandScreen('Video', (screens) => screens.VideoListTab);
+const CaNhan = onDemandScreen('CaNhan', (screens) => screens.CaNhan);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

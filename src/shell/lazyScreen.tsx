@@ -6,6 +6,7 @@ import { GENERIC_FAILURE } from '@/account/messages';
 import { alert } from '@/platform/alert';
 import { devLog } from '@/platform/devlog';
 import { onDemand, useOnDemand } from '@/platform/on-demand';
+import type * as OnDemandScreenModule from './onDemandScreens';
 
 /**
  * A screen whose code is fetched when it is first opened: `load` is a dynamic `import()` of its
@@ -53,3 +54,16 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
 });
+
+type OnDemandScreens = typeof OnDemandScreenModule;
+
+/**
+ * A screen of `onDemandScreens.ts`, which `pick` takes from that module: fetched, with all the
+ * others there, when any of them is first opened.
+ */
+export function onDemandScreen<P extends object>(
+  name: string,
+  pick: (screens: OnDemandScreens) => ComponentType<P>,
+) {
+  return lazyScreen(name, () => import('./onDemandScreens').then(pick));
+}
