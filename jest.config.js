@@ -1,5 +1,9 @@
 /** Two projects: the app (jest-expo, React Native) and plain Node code (the stand-in service). */
 module.exports = {
+  // A test file's first render loads and transforms React Native's modules as they are first used;
+  // on a fresh clone, with every worker doing the same, that alone has taken a file's first test
+  // past jest's 5 s default.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
