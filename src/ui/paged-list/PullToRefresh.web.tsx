@@ -34,15 +34,17 @@ export function PullToRefresh({ enabled, refreshing, onRefresh, testID, children
   const [buttonFocused, setButtonFocused] = useState(false);
   const pull = useRef<Pull | null>(null);
   const captured = useRef(false);
-  const atTop = useRef(true);
+  // The list's latest scroll, read when a pull begins (its figures are read from the list then).
+  const scrolled = useRef<NativeScrollEvent | null>(null);
   const box = useRef<View>(null);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    atTop.current = event.nativeEvent.contentOffset.y <= 0;
+    scrolled.current = event.nativeEvent;
   }, []);
+  const atTop = () => (scrolled.current?.contentOffset.y ?? 0) <= 0;
 
   const begin = (y: number) => {
-    pull.current = beginPull(y, atTop.current, enabled, refreshing);
+    pull.current = beginPull(y, atTop(), enabled, refreshing);
     captured.current = false;
     setDistance(0);
   };

@@ -1,5 +1,5 @@
 export { PagedList, END_REACHED_THRESHOLD } from './PagedList';
-export type { Keyed, PagedListProps } from './PagedList';
+export type { Keyed, PagedListProps } from './types';
 export { usePagedList } from './usePagedList';
 export type { PageFetcher, PagedListHandle, PagedListOptions } from './usePagedList';
 export { LoadingFooter } from './ListFooter';

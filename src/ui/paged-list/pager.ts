@@ -139,6 +139,9 @@ export function leftEnd<T>(state: PagerState<T>): PagerState<T> {
   return state.endHeld ? { ...state, endHeld: false } : state;
 }
 
+/** Asks for the next page once the list is within a tenth of its visible length from its end. */
+export const END_REACHED_THRESHOLD = 0.1;
+
 /** Where a list's scrolling stands: its offset, its visible length and its content's length. */
 export interface ScrollMetrics {
   readonly offset: number;

@@ -1,5 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps } from 'react-native';
+import type {
+  FlatListProps,
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControlProps,
+} from 'react-native';
+import type { PagedListHandle } from './usePagedList';
 
 /** Rows of a paged list are identified by the record's `Id`. */
 export interface Keyed {
@@ -22,4 +29,23 @@ export interface PullToRefreshProps {
   testID?: string;
   /** Draws the list with the bindings that connect it to the gesture. */
   children: (bindings: ScrollBindings) => ReactNode;
+}
+
+/**
+ * What a paged list takes: its state and loads, and of a list's own props the ones the screens
+ * use. The phones hand these to their FlatList; the browser's list draws them itself, and has no
+ * use for `getItemLayout` (the page knows its rows' sizes) nor `keyboardShouldPersistTaps`.
+ */
+export interface PagedListProps<T extends Keyed> extends Pick<
+  FlatListProps<T>,
+  'style' | 'ListEmptyComponent' | 'keyboardShouldPersistTaps' | 'getItemLayout'
+> {
+  /** Draws one row. Keep it stable (`useCallback`): the browser draws a row again when it changes. */
+  renderItem: ListRenderItem<T>;
+  /** The list's state and loads, from `usePagedList`. */
+  list: PagedListHandle<T>;
+  /** Pull-to-refresh (true by default). */
+  refreshable?: boolean;
+  /** Test id of the list; the pull area is `<testID>-pull`, the loading footer `<testID>-footer`. */
+  testID?: string;
 }

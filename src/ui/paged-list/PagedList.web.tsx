@@ -1,0 +1,260 @@
+import {
+  createElement,
+  Fragment,
+  isValidElement,
+  memo,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
+import { LoadingFooter } from './ListFooter';
+import { END_REACHED_THRESHOLD, isAwayFromEnd } from './pager';
+import { PullToRefresh } from './PullToRefresh';
+import type { Keyed, PagedListProps, ScrollBindings } from './types';
+
+export type { Keyed, PagedListProps };
+export { END_REACHED_THRESHOLD };
+
+/** What a row's `renderItem` gets besides its item; the browser's list has no separators. */
+const SEPARATORS = {
+  highlight: () => undefined,
+  unhighlight: () => undefined,
+  updateProps: () => undefined,
+};
+
+/** Rows are drawn and put away by blocks of this many, in the order of the list. */
+const BLOCK = 20;
+
+/**
+ * How far above and below the visible part blocks keep their rows drawn: three screen lengths
+ * each way, the phones' list's window (`WINDOW_SIZE`).
+ */
+const KEPT_MARGIN = '300% 0px';
+
+interface BlockProps<T extends Keyed> {
+  rows: readonly T[];
+  /** The index of the block's first row in the list. */
+  first: number;
+  renderItem: ListRenderItem<T>;
+  /** Set once the block is far from the visible part: the height it had, kept without its rows. */
+  awayHeight: number | undefined;
+}
+
+function BlockView<T extends Keyed>({ rows, first, renderItem, awayHeight }: BlockProps<T>) {
+  const id = rows[0]?.Id;
+  if (awayHeight !== undefined) return <div data-block={id} style={{ height: awayHeight }} />;
+  return (
+    <div data-block={id}>
+      {rows.map((item, i) => (
+        <Fragment key={item.Id}>{renderItem({ item, index: first + i, separators: SEPARATORS })}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A block is drawn again only when its rows, its place, `renderItem` or its distance change: a new
+ * page draws its own rows and nothing else.
+ */
+const Block = memo(
+  BlockView,
+  (a, b) =>
+    a.first === b.first &&
+    a.renderItem === b.renderItem &&
+    a.awayHeight === b.awayHeight &&
+    a.rows.length === b.rows.length &&
+    a.rows.every((row, i) => row === b.rows[i]),
+) as typeof BlockView;
+
+function emptyView(empty: PagedListProps<Keyed>['ListEmptyComponent']): ReactNode {
+  if (!empty) return null;
+  return isValidElement(empty) ? empty : createElement(empty);
+}
+
+/** The scroll of the list's box in the shape of a list's scroll event, read when asked for. */
+function scrollEvent(box: HTMLElement): NativeSyntheticEvent<NativeScrollEvent> {
+  const nativeEvent: Partial<NativeScrollEvent> = {
+    contentOffset: {
+      get x() {
+        return box.scrollLeft;
+      },
+      get y() {
+        return box.scrollTop;
+      },
+    },
+    layoutMeasurement: {
+      get width() {
+        return box.clientWidth;
+      },
+      get height() {
+        return box.clientHeight;
+      },
+    },
+    contentSize: {
+      get width() {
+        return box.scrollWidth;
+      },
+      get height() {
+        return box.scrollHeight;
+      },
+    },
+  };
+  return { nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>;
+}
+
+interface ScrollerProps<T extends Keyed> extends Omit<PagedListProps<T>, 'refreshable'> {
+  bindings: ScrollBindings;
+  testID: string;
+}
+
+function Scroller<T extends Keyed>({
+  list,
+  renderItem,
+  style,
+  ListEmptyComponent,
+  bindings,
+  testID,
+}: ScrollerProps<T>) {
+  const box = useRef<View>(null);
+  const content = useRef<View>(null);
+  // The listeners read the latest handlers without being added again.
+  const latest = useRef({ list, bindings });
+  latest.current = { list, bindings };
+  // The blocks far from the visible part, by their first row's `Id`, with the height they had.
+  const [away, setAway] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const blocks = useRef<IntersectionObserver | null>(null);
+
+  useEffect(() => {
+    const scroller: unknown = box.current;
+    const inner: unknown = content.current;
+    if (!(scroller instanceof HTMLElement) || !(inner instanceof HTMLElement)) return;
+    const event = scrollEvent(scroller);
+    const nearEnd = () =>
+      !isAwayFromEnd(
+        {
+          offset: scroller.scrollTop,
+          visibleLength: scroller.clientHeight,
+          contentLength: scroller.scrollHeight,
+        },
+        END_REACHED_THRESHOLD,
+      );
+    // Within a tenth of the visible length of the end the next page is asked for (the pager sends
+    // it only when one may come and nothing holds it); a scroll away from it lets a failed page
+    // be asked for again. Rows that come in, or a box that grows, may leave the end within reach
+    // without a scroll.
+    const onScroll = () => {
+      latest.current.bindings.onScroll?.(event);
+      if (nearEnd()) latest.current.list.loadMore();
+      else latest.current.list.leftEnd();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const sized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (scroller.clientHeight > 0 && nearEnd()) latest.current.list.loadMore();
+          });
+    sized?.observe(scroller);
+    sized?.observe(inner);
+    // The browser tells which blocks came near or went far, after its layout, with their boxes.
+    blocks.current =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver(
+            (entries) =>
+              startTransition(() =>
+                setAway((before) => {
+                  let next: Map<number, number> | null = null;
+                  for (const { target, isIntersecting, boundingClientRect, rootBounds } of entries) {
+                    const id = Number((target as HTMLElement).dataset.block);
+                    // A list that is not drawn (a screen put away) keeps its rows as they are.
+                    if (!rootBounds?.height || !boundingClientRect.height) continue;
+                    if (!Number.isFinite(id) || isIntersecting === (before.has(id) === false)) continue;
+                    next ??= new Map(before);
+                    if (isIntersecting) next.delete(id);
+                    else next.set(id, boundingClientRect.height);
+                  }
+                  return next ?? before;
+                }),
+              ),
+            { root: scroller, rootMargin: KEPT_MARGIN },
+          );
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      sized?.disconnect();
+      blocks.current?.disconnect();
+      blocks.current = null;
+    };
+  }, []);
+
+  // Every block is watched from when it is first drawn (watching one again changes nothing).
+  useEffect(() => {
+    const inner: unknown = content.current;
+    if (!blocks.current || !(inner instanceof HTMLElement)) return;
+    for (const block of Array.from(inner.children)) {
+      if (block instanceof HTMLElement && block.dataset.block) blocks.current.observe(block);
+    }
+  });
+
+  // New rows are drawn in the background, a few at a time between frames, with the footer that
+  // goes with them; the page keeps scrolling meanwhile.
+  const now = useMemo(() => ({ rows: list.data, loading: list.loading }), [list.data, list.loading]);
+  const { rows, loading } = useDeferredValue(now);
+  const drawn: ReactNode[] = [];
+  for (let first = 0; first < rows.length; first += BLOCK) {
+    const part = rows.slice(first, first + BLOCK);
+    drawn.push(
+      <Block
+        key={part[0].Id}
+        rows={part}
+        first={first}
+        renderItem={renderItem}
+        awayHeight={away.get(part[0].Id)}
+      />,
+    );
+  }
+  return (
+    <View ref={box} style={[styles.scroller, style]} testID={testID}>
+      <View ref={content}>
+        {rows.length === 0 ? emptyView(ListEmptyComponent) : drawn}
+        {loading ? <LoadingFooter testID={`${testID}-footer`} /> : null}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The browser's paged list: the same paging, pull-to-refresh and loading footer as the phones'
+ * list, in one scrolling box whose rows are drawn by blocks. react-native-web's list moves a
+ * window of rows while it scrolls, drawing every cell of the window again, measuring each new one
+ * and reading the box's figures on every scroll; here a block is drawn when its rows come in and
+ * when it comes near again, and the browser scrolls by itself.
+ */
+export function PagedList<T extends Keyed>({
+  list,
+  refreshable = true,
+  testID = 'paged-list',
+  ...listProps
+}: PagedListProps<T>) {
+  return (
+    <PullToRefresh
+      enabled={refreshable}
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
+      testID={`${testID}-pull`}
+    >
+      {(bindings) => <Scroller list={list} bindings={bindings} testID={testID} {...listProps} />}
+    </PullToRefresh>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Web-only style properties, which the phones' style types do not name.
+  scroller: { flex: 1, overflowX: 'hidden', overflowY: 'auto', scrollbarWidth: 'none' } as ViewStyle,
+});
