@@ -202,10 +202,12 @@ function Scroller<T extends Keyed>({
     }
   });
 
-  // New rows are drawn in the background, a few at a time between frames, with the footer that
-  // goes with them; the page keeps scrolling meanwhile.
+  // Rows added to rows already shown are drawn in the background, a few at a time between frames,
+  // with the footer that goes with them; the page keeps scrolling meanwhile. The first rows of an
+  // empty list are drawn at once.
   const now = useMemo(() => ({ rows: list.data, loading: list.loading }), [list.data, list.loading]);
-  const { rows, loading } = useDeferredValue(now);
+  const deferred = useDeferredValue(now);
+  const { rows, loading } = deferred.rows.length === 0 ? now : deferred;
   const drawn: ReactNode[] = [];
   for (let first = 0; first < rows.length; first += BLOCK) {
     const part = rows.slice(first, first + BLOCK);
