@@ -123,6 +123,7 @@ function Scroller<T extends Keyed>({
 }: ScrollerProps<T>) {
   const box = useRef<View>(null);
   const content = useRef<View>(null);
+  const end = useRef<HTMLDivElement>(null);
   // The listeners read the latest handlers without being added again.
   const latest = useRef({ list, bindings });
   latest.current = { list, bindings };
@@ -135,30 +136,45 @@ function Scroller<T extends Keyed>({
     const inner: unknown = content.current;
     if (!(scroller instanceof HTMLElement) || !(inner instanceof HTMLElement)) return;
     const event = scrollEvent(scroller);
-    const nearEnd = () =>
-      !isAwayFromEnd(
-        {
-          offset: scroller.scrollTop,
-          visibleLength: scroller.clientHeight,
-          contentLength: scroller.scrollHeight,
-        },
-        END_REACHED_THRESHOLD,
-      );
     // Within a tenth of the visible length of the end the next page is asked for (the pager sends
     // it only when one may come and nothing holds it); a scroll away from it lets a failed page
-    // be asked for again. Rows that come in, or a box that grows, may leave the end within reach
-    // without a scroll.
+    // be asked for again. The browser tells when the end comes within reach or goes out of it,
+    // after its layout: the scroll events read nothing from the page, since reading the box's
+    // figures there lays the page out once more. Out of reach only counts after a scroll: the
+    // loading footer, which comes and goes with each request, also moves the end.
+    let scrolled = false;
     const onScroll = () => {
+      scrolled = true;
       latest.current.bindings.onScroll?.(event);
-      if (nearEnd()) latest.current.list.loadMore();
-      else latest.current.list.leftEnd();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    const endWatch =
+      typeof IntersectionObserver === 'undefined' || !(end.current instanceof HTMLElement)
+        ? null
+        : new IntersectionObserver(
+            (entries) => {
+              const near = entries[entries.length - 1].isIntersecting;
+              if (near && scroller.clientHeight > 0) latest.current.list.loadMore();
+              else if (!near && scrolled) latest.current.list.leftEnd();
+              scrolled = false;
+            },
+            { root: scroller, rootMargin: `0px 0px ${END_REACHED_THRESHOLD * 100}% 0px` },
+          );
+    if (endWatch && end.current instanceof HTMLElement) endWatch.observe(end.current);
+    // Rows that come in, or a box that grows, may leave the end within reach without the end
+    // going out of reach in between; the figures are read here after the browser's layout.
     const sized =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
-            if (scroller.clientHeight > 0 && nearEnd()) latest.current.list.loadMore();
+            const metrics = {
+              offset: scroller.scrollTop,
+              visibleLength: scroller.clientHeight,
+              contentLength: scroller.scrollHeight,
+            };
+            if (metrics.visibleLength > 0 && !isAwayFromEnd(metrics, END_REACHED_THRESHOLD)) {
+              latest.current.list.loadMore();
+            }
           });
     sized?.observe(scroller);
     sized?.observe(inner);
@@ -187,6 +203,7 @@ function Scroller<T extends Keyed>({
           );
     return () => {
       scroller.removeEventListener('scroll', onScroll);
+      endWatch?.disconnect();
       sized?.disconnect();
       blocks.current?.disconnect();
       blocks.current = null;
@@ -207,7 +224,7 @@ function Scroller<T extends Keyed>({
   // empty list are drawn at once.
   const now = useMemo(() => ({ rows: list.data, loading: list.loading }), [list.data, list.loading]);
   const deferred = useDeferredValue(now);
-  const { rows, loading } = deferred.rows.length === 0 ? now : deferred;
+  const { rows, loading } = deferred;
   const drawn: ReactNode[] = [];
   for (let first = 0; first < rows.length; first += BLOCK) {
     const part = rows.slice(first, first + BLOCK);
@@ -226,6 +243,7 @@ function Scroller<T extends Keyed>({
       <View ref={content}>
         {rows.length === 0 ? emptyView(ListEmptyComponent) : drawn}
         {loading ? <LoadingFooter testID={`${testID}-footer`} /> : null}
+        <div ref={end} />
       </View>
     </View>
   );
