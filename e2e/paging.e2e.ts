@@ -27,16 +27,16 @@ describe('a next page that failed', () => {
     await page.locator(rows).first().waitFor();
     await page.waitForTimeout(500);
 
-    await page.evaluate(scrollList, { selector: rows, toEnd: true });
+    await scroll(page, 'end');
     for (let i = 0; i < 50 && asked.length === 0; i++) await page.waitForTimeout(100);
     await page.waitForTimeout(10_000);
     expect(asked).toHaveLength(1);
     expect(await page.locator(rows).count()).toBe(20);
 
     failing = false;
-    await page.evaluate(scrollList, { selector: rows, toEnd: false });
+    await scroll(page, 'up');
     await page.waitForTimeout(300);
-    await page.evaluate(scrollList, { selector: rows, toEnd: true });
+    await scroll(page, 'end');
     await waitForRows(page, 40);
     expect(asked).toHaveLength(2);
     await context.close();
@@ -48,12 +48,73 @@ async function waitForRows(page: Page, count: number): Promise<void> {
   expect(await page.locator(rows).count()).toBe(count);
 }
 
-/** Scrolls the list that holds the rows to its end, or a screen up, as a reader's swipe would. */
-function scrollList({ selector, toEnd }: { selector: string; toEnd: boolean }): void {
+type ScrollTo = 'end' | 'up' | 'top' | 'none';
+
+const scroll = (page: Page, to: ScrollTo) => page.evaluate(scrollList, { selector: rows, to });
+
+interface ListFigures {
+  /** The list's offset, its content's length, and its first row's place in the content. */
+  top: number;
+  length: number;
+  firstRowOffset: number;
+}
+
+/**
+ * Scrolls the list that holds the rows, as a reader's swipe would: to its end, a screen up, to
+ * its top, or not at all; then tells where it stands.
+ */
+function scrollList({ selector, to }: { selector: string; to: ScrollTo }): ListFigures {
   let list = document.querySelector(selector)?.parentElement ?? null;
   while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')) {
     list = list.parentElement;
   }
-  if (!list) return;
-  list.scrollTop = toEnd ? list.scrollHeight : list.scrollTop - list.clientHeight;
+  const row = document.querySelector(selector);
+  if (!list || !row) return { top: -1, length: -1, firstRowOffset: -1 };
+  if (to === 'end') list.scrollTop = list.scrollHeight;
+  else if (to === 'up') list.scrollTop -= list.clientHeight;
+  else if (to === 'top') list.scrollTop = 0;
+  const offset = row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+  return { top: list.scrollTop, length: list.scrollHeight, firstRowOffset: Math.round(offset) };
 }
+
+describe('a long article list', () => {
+  it('puts away the rows far above what is shown, keeping their place, and draws them again when scrolled back', async () => {
+    const { page, context } = await stack().open();
+    // Pages after the seeded first one: copies of it with ids of their own, 200 articles in all.
+    await page.route(/getBaiVietByCate\?cate=1&begin=(\d+)$/, async (route) => {
+      const begin = Number(new URL(route.request().url()).searchParams.get('begin'));
+      if (begin === 0) return route.fallback();
+      const first = await route.fetch({
+        url: route
+          .request()
+          .url()
+          .replace(/begin=\d+$/, 'begin=0'),
+      });
+      const rowsOfFirst = (await first.json()) as { Id: number }[];
+      const copies = begin >= 200 ? [] : rowsOfFirst.map((row, i) => ({ ...row, Id: 100_000 + begin + i }));
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(copies) });
+    });
+    await waitForTabs(page);
+    const firstRow = page.locator(rows).first();
+    await firstRow.waitFor();
+    const firstId = await firstRow.getAttribute('data-testid');
+
+    for (let i = 0; i < 100 && !(await page.getByTestId('article-row-100199').count()); i++) {
+      await scroll(page, 'end');
+      await page.waitForTimeout(100);
+    }
+    await page.getByTestId('article-row-100199').waitFor();
+    await page.getByTestId('article-list-1-footer').waitFor({ state: 'detached' });
+    expect(await page.locator(`[data-testid="${firstId}"]`).count()).toBe(0);
+    expect(await page.locator(rows).count()).toBeLessThan(200);
+    const before = await scroll(page, 'none');
+
+    await scroll(page, 'top');
+    await page.locator(`[data-testid="${firstId}"]`).waitFor({ state: 'visible' });
+    const after = await scroll(page, 'none');
+    expect(after.top).toBe(0);
+    expect(after.length).toBe(before.length);
+    expect(after.firstRowOffset).toBe(0);
+    await context.close();
+  });
+});
