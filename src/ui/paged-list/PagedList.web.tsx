@@ -29,7 +29,7 @@ const SEPARATORS = {
 };
 
 /** Rows are drawn and put away by blocks of this many, in the order of the list. */
-const BLOCK = 20;
+const BLOCK = 10;
 
 /**
  * How far above and below the visible part blocks keep their rows drawn: three screen lengths
@@ -188,7 +188,7 @@ function Scroller<T extends Keyed>({
                 setAway((before) => {
                   let next: Map<number, number> | null = null;
                   for (const { target, isIntersecting, boundingClientRect, rootBounds } of entries) {
-                    const id = Number((target as HTMLElement).dataset.block);
+                    const id = Number(target.getAttribute('data-block') ?? NaN);
                     // A list that is not drawn (a screen put away) keeps its rows as they are.
                     if (!rootBounds?.height || !boundingClientRect.height) continue;
                     if (!Number.isFinite(id) || isIntersecting === (before.has(id) === false)) continue;
@@ -219,12 +219,10 @@ function Scroller<T extends Keyed>({
     }
   });
 
-  // Rows added to rows already shown are drawn in the background, a few at a time between frames,
-  // with the footer that goes with them; the page keeps scrolling meanwhile. The first rows of an
-  // empty list are drawn at once.
+  // The rows of a page that comes in are drawn in the background, a few at a time between frames,
+  // with the footer that goes with them; the page keeps scrolling meanwhile.
   const now = useMemo(() => ({ rows: list.data, loading: list.loading }), [list.data, list.loading]);
-  const deferred = useDeferredValue(now);
-  const { rows, loading } = deferred;
+  const { rows, loading } = useDeferredValue(now);
   const drawn: ReactNode[] = [];
   for (let first = 0; first < rows.length; first += BLOCK) {
     const part = rows.slice(first, first + BLOCK);
