@@ -49,3 +49,10 @@ export interface PagedListProps<T extends Keyed> extends Pick<
   /** Test id of the list; the pull area is `<testID>-pull`, the loading footer `<testID>-footer`. */
   testID?: string;
 }
+
+/** What the paged list hands to the platform's scrolling list. */
+export interface PagedScrollerProps<T extends Keyed> extends Omit<PagedListProps<T>, 'refreshable'> {
+  /** The bindings that connect the list to the pull-to-refresh gesture. */
+  bindings: ScrollBindings;
+  testID: string;
+}

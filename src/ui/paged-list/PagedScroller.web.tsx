@@ -15,11 +15,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 import { LoadingFooter } from './ListFooter';
 import { END_REACHED_THRESHOLD, isAwayFromEnd } from './pager';
-import { PullToRefresh } from './PullToRefresh';
-import type { Keyed, PagedListProps, ScrollBindings } from './types';
-
-export type { Keyed, PagedListProps };
-export { END_REACHED_THRESHOLD };
+import type { Keyed, PagedListProps, PagedScrollerProps } from './types';
 
 /** What a row's `renderItem` gets besides its item; the browser's list has no separators. */
 const SEPARATORS = {
@@ -108,19 +104,20 @@ function scrollEvent(box: HTMLElement): NativeSyntheticEvent<NativeScrollEvent> 
   return { nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>;
 }
 
-interface ScrollerProps<T extends Keyed> extends Omit<PagedListProps<T>, 'refreshable'> {
-  bindings: ScrollBindings;
-  testID: string;
-}
-
-function Scroller<T extends Keyed>({
+/**
+ * The browser's scrolling list of a paged list: one scrolling box whose rows are drawn by blocks.
+ * react-native-web's list moves a window of rows while it scrolls, drawing every cell of the
+ * window again and measuring each new one; here a block is drawn when its rows come in and when
+ * it comes near again, and the browser scrolls by itself.
+ */
+export function PagedScroller<T extends Keyed>({
   list,
   renderItem,
   style,
   ListEmptyComponent,
   bindings,
   testID,
-}: ScrollerProps<T>) {
+}: PagedScrollerProps<T>) {
   const box = useRef<View>(null);
   const content = useRef<View>(null);
   const end = useRef<HTMLDivElement>(null);
@@ -220,9 +217,11 @@ function Scroller<T extends Keyed>({
   });
 
   // The rows of a page that comes in are drawn in the background, a few at a time between frames,
-  // with the footer that goes with them; the page keeps scrolling meanwhile.
+  // with the footer that goes with them; the page keeps scrolling meanwhile. The first rows of an
+  // empty list are drawn at once: nothing is shown that they would hold up.
   const now = useMemo(() => ({ rows: list.data, loading: list.loading }), [list.data, list.loading]);
-  const { rows, loading } = useDeferredValue(now);
+  const deferred = useDeferredValue(now);
+  const { rows, loading } = deferred.rows.length === 0 ? now : deferred;
   const drawn: ReactNode[] = [];
   for (let first = 0; first < rows.length; first += BLOCK) {
     const part = rows.slice(first, first + BLOCK);
@@ -244,31 +243,6 @@ function Scroller<T extends Keyed>({
         <div ref={end} />
       </View>
     </View>
-  );
-}
-
-/**
- * The browser's paged list: the same paging, pull-to-refresh and loading footer as the phones'
- * list, in one scrolling box whose rows are drawn by blocks. react-native-web's list moves a
- * window of rows while it scrolls, drawing every cell of the window again, measuring each new one
- * and reading the box's figures on every scroll; here a block is drawn when its rows come in and
- * when it comes near again, and the browser scrolls by itself.
- */
-export function PagedList<T extends Keyed>({
-  list,
-  refreshable = true,
-  testID = 'paged-list',
-  ...listProps
-}: PagedListProps<T>) {
-  return (
-    <PullToRefresh
-      enabled={refreshable}
-      refreshing={list.refreshing}
-      onRefresh={list.refresh}
-      testID={`${testID}-pull`}
-    >
-      {(bindings) => <Scroller list={list} bindings={bindings} testID={testID} {...listProps} />}
-    </PullToRefresh>
   );
 }
 
