@@ -1,10 +1,6 @@
-import { END_REACHED_THRESHOLD } from './pager';
 import { PagedScroller } from './PagedScroller';
 import { PullToRefresh } from './PullToRefresh';
 import type { Keyed, PagedListProps } from './types';
-
-export type { Keyed, PagedListProps };
-export { END_REACHED_THRESHOLD };
 
 /**
  * A list that pages through the service: rows keyed by `Id`, the next page near the end,

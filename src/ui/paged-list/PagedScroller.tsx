@@ -10,7 +10,7 @@ const keyOf = (item: Keyed) => String(item.Id);
  * Rows kept drawn around the visible part, in screen lengths (3 before, 3 after): enough ahead for
  * a fast fling, and few enough to lay out and draw quickly.
  */
-export const WINDOW_SIZE = 7;
+const WINDOW_SIZE = 7;
 
 function scrollMetrics({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent) {
   return {

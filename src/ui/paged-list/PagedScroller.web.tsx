@@ -131,7 +131,8 @@ export function PagedScroller<T extends Keyed>({
   useEffect(() => {
     const scroller: unknown = box.current;
     const inner: unknown = content.current;
-    if (!(scroller instanceof HTMLElement) || !(inner instanceof HTMLElement)) return;
+    const mark = end.current;
+    if (!(scroller instanceof HTMLElement) || !(inner instanceof HTMLElement) || !mark) return;
     const event = scrollEvent(scroller);
     // Within a tenth of the visible length of the end the next page is asked for (the pager sends
     // it only when one may come and nothing holds it); a scroll away from it lets a failed page
@@ -146,7 +147,7 @@ export function PagedScroller<T extends Keyed>({
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     const endWatch =
-      typeof IntersectionObserver === 'undefined' || !(end.current instanceof HTMLElement)
+      typeof IntersectionObserver === 'undefined'
         ? null
         : new IntersectionObserver(
             (entries) => {
@@ -157,7 +158,7 @@ export function PagedScroller<T extends Keyed>({
             },
             { root: scroller, rootMargin: `0px 0px ${END_REACHED_THRESHOLD * 100}% 0px` },
           );
-    if (endWatch && end.current instanceof HTMLElement) endWatch.observe(end.current);
+    endWatch?.observe(mark);
     // Rows that come in, or a box that grows, may leave the end within reach without the end
     // going out of reach in between; the figures are read here after the browser's layout.
     const sized =

@@ -1,4 +1,5 @@
-export { PagedList, END_REACHED_THRESHOLD } from './PagedList';
+export { PagedList } from './PagedList';
+export { END_REACHED_THRESHOLD } from './pager';
 export type { Keyed, PagedListProps } from './types';
 export { usePagedList } from './usePagedList';
 export type { PageFetcher, PagedListHandle, PagedListOptions } from './usePagedList';
