@@ -1,7 +1,9 @@
 /**
  * The web app against a blank Expo app exported the same way, in one run: its paint, the two
  * requests the first article row needs made directly, the app's "Loading..." and first article
- * row, on an unthrottled and a throttled profile (medians of BENCH_RUNS cold loads, default 7);
+ * row, and the text of a skeleton app that draws the first screen's navigators and category strip
+ * alone (what those libraries cost before the app does anything), on an unthrottled and a
+ * throttled profile (medians of BENCH_RUNS cold loads, default 7);
  * the JS and fonts loaded before the first row; frames missed while scrolling 1,000 articles at 4x
  * CPU slowdown and the JS heap after it; the Android bundle's size (BENCH_ANDROID=0 skips it); the
  * stand-in's answer time and a long comment thread (BENCH_THREAD=0 skips it). Every figure is
@@ -20,11 +22,11 @@ import { ARTICLE_CATEGORIES } from '../server/seed/articles';
 import { startServer } from '../server/server';
 import { androidBundleSize } from './web/android';
 import { fillArticleCategory } from './web/articles';
-import { exportBlankApp } from './web/blankApp';
 import type { Load, Profile } from './web/loads';
 import { bytesBefore, coldLoad, directRequests, newBenchContext, THROTTLED, UNTHROTTLED } from './web/loads';
 import type { ScrollResult } from './web/scroll';
 import { scrollArticles } from './web/scroll';
+import { exportReferenceApp, REFERENCE_TEXT } from './web/referenceApps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SCROLLED_ARTICLES = 1000;
@@ -40,7 +42,7 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
-const BLANK_TEXT = { name: 'paint', selector: '[data-testid="blank-text"]' };
+const REFERENCE = { name: 'paint', selector: `[data-testid="${REFERENCE_TEXT}"]` };
 const LOADING = { name: 'loading', text: 'Loading...' };
 const FIRST_ROW = { name: 'row', selector: '[data-testid^="article-row-"]' };
 
@@ -62,19 +64,23 @@ interface ProfileFigures {
   appFcp: number;
   js: number;
   fonts: number;
+  skeleton: number;
+  skeletonJs: number;
 }
 
 /** Cold loads of the blank app and of the app, and the direct requests, taken in turn. */
 async function measureProfile(
   browser: Browser,
-  urls: { blank: string; app: string; direct: string; service: string },
+  urls: { blank: string; skeleton: string; app: string; direct: string; service: string },
   profile: Profile,
 ): Promise<ProfileFigures> {
   const blanks: Load[] = [];
+  const skeletons: Load[] = [];
   const apps: Load[] = [];
   const requests: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    blanks.push(await coldLoad(browser, urls.blank, [BLANK_TEXT], profile));
+    blanks.push(await coldLoad(browser, urls.blank, [REFERENCE], profile));
+    skeletons.push(await coldLoad(browser, urls.skeleton, [REFERENCE], profile));
     apps.push(await coldLoad(browser, urls.app, [LOADING, FIRST_ROW], profile));
     requests.push(await directRequests(browser, urls.direct, urls.service, profile));
   }
@@ -89,6 +95,8 @@ async function measureProfile(
     appFcp: median(apps.map((load) => load.firstContentfulPaint ?? NaN)),
     js: median(bytes.map((b) => b.js)),
     fonts: median(bytes.map((b) => b.fonts)),
+    skeleton: median(skeletons.map((load) => load.marks.paint)),
+    skeletonJs: median(skeletons.map((load) => bytesBefore(load, load.marks.paint).js)),
   };
 }
 
@@ -115,9 +123,10 @@ async function main() {
     limits: unlimited,
   });
   const webDir = process.env.BENCH_WEB_DIR ?? join(root, 'dist', 'bench-web');
-  console.log('exporting the app, the blank app and the Android bundle ...');
+  console.log('exporting the app, the blank app, the skeleton app and the Android bundle ...');
   exportWeb(webDir, service.url, { devPush: false, quiet: true });
-  const blankApp = exportBlankApp();
+  const blankApp = exportReferenceApp('blank');
+  const skeletonApp = exportReferenceApp('skeleton');
   // a page of the blank app's origin without its script, for the direct requests
   writeFileSync(join(blankApp.webDir, 'direct.html'), '<!DOCTYPE html><title>direct</title>');
   const android = process.env.BENCH_ANDROID === '0' ? null : androidBundleSize();
@@ -132,6 +141,7 @@ async function main() {
 
   const web = await serveStatic(webDir, { gzip: true });
   const blank = await serveStatic(blankApp.webDir, { gzip: true });
+  const skeleton = await serveStatic(skeletonApp.webDir, { gzip: true });
   const browser = await chromium.launch({
     executablePath: browserPath,
     args: [
@@ -141,7 +151,13 @@ async function main() {
       '--no-first-run',
     ],
   });
-  const urls = { blank: blank.url, app: web.url, direct: `${blank.url}/direct.html`, service: service.url };
+  const urls = {
+    blank: blank.url,
+    skeleton: skeleton.url,
+    app: web.url,
+    direct: `${blank.url}/direct.html`,
+    service: service.url,
+  };
   console.log(`cold loads: ${RUNS} of each per profile ...`);
   const profiles: ProfileFigures[] = [];
   for (const profile of [UNTHROTTLED, THROTTLED]) profiles.push(await measureProfile(browser, urls, profile));
@@ -159,6 +175,7 @@ async function main() {
       `  app "Loading..." painted ${ms(p.loading)} (first contentful paint ${ms(p.appFcp)}); ` +
         `first article row ${ms(p.row)}`,
     );
+    console.log(`  skeleton app (navigators and category strip alone) text painted ${ms(p.skeleton)}`);
   }
   console.log(
     `scroll: ${scroll.frames} frames in ${scroll.seconds.toFixed(1)} s, ${scroll.dropped} missed, longest gap ` +
@@ -168,13 +185,16 @@ async function main() {
   console.log(`web bundle, every chunk: ${kib(raw)} raw, ${kib(gzip)} gzip`);
 
   const [fast, slow] = profiles;
-  const ratio = (p: ProfileFigures) => (p.row / (p.blank + p.requests)).toFixed(2);
+  const ratio = (p: ProfileFigures, at = p.row) => (at / (p.blank + p.requests)).toFixed(2);
   console.log('\nGoals:');
   printTable([
     ['figure', 'measured', 'goal'],
     ['first article row ÷ (blank app paint + the two requests), throttled', ratio(slow), '≤ 2.0'],
     ['same, unthrottled', ratio(fast), '≤ 2.0'],
+    ['  reference: skeleton app text ÷ the same, throttled', ratio(slow, slow.skeleton), 'no goal'],
+    ['  reference: same, unthrottled', ratio(fast, fast.skeleton), 'no goal'],
     ['JS loaded before the first row, gzip', kib(fast.js), '≤ 250 KiB'],
+    ['  reference: JS of the skeleton app, gzip', kib(fast.skeletonJs), 'no goal'],
     ['fonts loaded before the first row', kb(fast.fonts), '≤ 20 KB'],
     ['"Loading..." painted ÷ blank app paint, unthrottled', (fast.loading / fast.blank).toFixed(2), '≤ 1.5'],
     ['"Loading..." painted ÷ blank app paint, throttled', (slow.loading / slow.blank).toFixed(2), '≤ 1.5'],
@@ -193,7 +213,9 @@ async function main() {
   console.log('');
 
   await blank.close();
+  await skeleton.close();
   blankApp.remove();
+  skeletonApp.remove();
   if (process.env.BENCH_THREAD !== '0') await standInFigures(browser, web.url, service.url, firstCate);
 
   await browser.close();

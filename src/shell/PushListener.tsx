@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import { push } from '@/platform/push';
@@ -8,12 +8,13 @@ import type { AppStore } from '@/state';
 
 /**
  * Starts the push service once, then shows its children. Every notification that arrives
- * or is opened re-fetches the notification list for the user now signed in (0: nobody).
+ * or is opened re-fetches the notification list for the user now signed in (0: nobody). The
+ * service starts before the first frame is drawn, so the children come in that same frame.
  */
 export function PushListener({ children }: { children: ReactNode }) {
   const store = useStore() as AppStore;
   const [started, setStarted] = useState(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     push.initialize(settings.pushAppId, { devStreamUrl: settings.devPushUrl });
     push.setInFocusDisplaying(0);
     const refetch = () => {

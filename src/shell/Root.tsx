@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,13 +7,15 @@ import { AlertHost } from '@/platform/alert';
 import type { AppStore } from '@/state';
 import { Navigation } from './Navigation';
 import { PushListener } from './PushListener';
+import { startMetrics } from './startMetrics';
 
 /** Holds the store for every screen, starts the push listener, and draws alerts on the web. */
 export function Root({ store }: { store: AppStore }) {
+  const [metrics] = useState(startMetrics);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={store}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={metrics}>
           <PushListener>
             <Navigation />
           </PushListener>
