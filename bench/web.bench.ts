@@ -68,7 +68,7 @@ interface ProfileFigures {
   skeletonJs: number;
 }
 
-/** Cold loads of the blank app and of the app, and the direct requests, taken in turn. */
+/** Cold loads of the blank app, the skeleton app and the app, and the direct requests, in turn. */
 async function measureProfile(
   browser: Browser,
   urls: { blank: string; skeleton: string; app: string; direct: string; service: string },
