@@ -123,6 +123,15 @@ describe('the player view', () => {
     expect(onStart).toHaveBeenCalledTimes(1);
   });
 
+  it('calls onPlay whenever the video begins to play, onStart only at its first start', async () => {
+    const onPlay = jest.fn();
+    const onStart = jest.fn();
+    const { page } = await showPlayer({ onPlay, onStart });
+    for (const state of [3, 1, 2, 1, 0, 1]) await act(async () => void page.report('onStateChange', state));
+    await act(async () => void page.report('onDurationReady', 200));
+    expect([onPlay.mock.calls.length, onStart.mock.calls.length]).toEqual([3, 1]);
+  });
+
   it('keeps the progress empty until both the duration and the time are known', async () => {
     const { page } = await showPlayer();
     await act(async () => void page.report('onPlaying', 12));
