@@ -329,6 +329,40 @@ describe('full screen', () => {
     expect(pressBack()).toBe(false);
   });
 
+  it.each([
+    ['by the button', () => fireEvent.press(screen.getByTestId('player-fullscreen'))],
+    ['by a turn of the device', () => act(() => testOrientation.turn('LANDSCAPE'))],
+  ])(
+    'going away in full screen entered %s gives the orientation and the status bar back',
+    async (_, enter) => {
+      const onFullScreen = jest.fn();
+      const { unmount } = await showPlayer({ onFullScreen });
+      enter();
+      await advance(250);
+      expect(statusBarCalls).toEqual(['hide']);
+      testOrientation.calls.length = 0;
+      unmount();
+      expect(testOrientation.calls).toEqual(['exit-full-screen', 'unlock']);
+      expect(statusBarCalls).toEqual(['hide', 'show']);
+      expect(onFullScreen.mock.calls).toEqual([[true]]);
+    },
+  );
+
+  it('going away while entering full screen leaves the status bar shown', async () => {
+    const { unmount } = await showPlayer();
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    await advance(100);
+    unmount();
+    await advance(2500);
+    expect(statusBarCalls).toEqual(['show']);
+  });
+
+  it('going away inline leaves the orientation and the status bar alone', async () => {
+    const { unmount } = await showPlayer();
+    unmount();
+    expect([testOrientation.calls, statusBarCalls]).toEqual([[], []]);
+  });
+
   it('ends its subscriptions to turns and to the back button with the view', async () => {
     const { unmount } = await showPlayer();
     expect([testOrientation.listenerCount(), backHandlers.length]).toEqual([1, 1]);
