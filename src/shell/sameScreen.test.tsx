@@ -24,8 +24,8 @@ afterEach(() => restore());
 
 /** The main stack's routes, bottom first, as name and shown `Id`. */
 function mainStack(): string[] {
-  const root = navigationRef.getRootState();
-  const main = root.routes[root.index].state as NavigationState | undefined;
+  const root = navigationRef.getRootState() as NavigationState | undefined;
+  const main = root?.routes[root.index]?.state as NavigationState | undefined;
   return (main?.routes ?? []).map((route) => {
     const params = route.params as { Id?: number; item?: { Id: number } } | undefined;
     const id = params?.Id ?? params?.item?.Id;
