@@ -21,10 +21,10 @@ async function anArticle(): Promise<{ Id: number; Title: string }> {
   return { Id: first.Id, Title: first.Title ?? '' };
 }
 
-/** The first page (not a book) of the "Cổ phiếu" sub-category of the library. */
-async function aKnowledgePage(): Promise<{ Id: number; Title: string }> {
+/** A page (not a book; the first unless `nth` says) of the "Cổ phiếu" sub-category of the library. */
+async function aKnowledgePage(nth = 0): Promise<{ Id: number; Title: string }> {
   const groups = await ask<{ Children: Listed[] }[]>('GetLsKienThucCate?arrPar=31');
-  const item = groups.flatMap((group) => group.Children).find((child) => !child.IsBook);
+  const item = groups.flatMap((group) => group.Children).filter((child) => !child.IsBook)[nth];
   if (!item) throw new Error('the sub-category has no page');
   return { Id: item.Id, Title: item.Name ?? '' };
 }
@@ -154,6 +154,47 @@ describe('addresses of the app', () => {
     await page.getByTestId('knowledge-card-21').waitFor({ state: 'visible' });
     await context.close();
   });
+
+  it.each([
+    ['a question', 'hoi-dap', 'QA', 'getQandAByCate?cate=-1&begin=0'],
+    ['an article', 'bai-viet', 'BV', 'getBaiVietByCate?cate=1&begin=0'],
+    ['a knowledge item', 'kien-thuc', 'KT', null],
+    ['a video', 'video', 'VI', 'getVideoByCate?cate=41&begin=0'],
+  ])(
+    'opens %s over another of its kind through the browser’s history, each with its own thread',
+    async (_kind, path, code, list) => {
+      const [a, b] = list
+        ? (await ask<Listed[]>(list)).map((item) => ({ Id: item.Id, Title: item.Title ?? item.Name ?? '' }))
+        : [await aKnowledgePage(), await aKnowledgePage(1)];
+      const { page, context } = await openAt(`/${path}/${a.Id}`);
+      const showsItem = async (item: { Id: number; Title: string }) => {
+        if (path === 'bai-viet' || path === 'kien-thuc') await waitForDetail(page, item.Title);
+        else {
+          const screen = page.getByTestId(path === 'video' ? 'video-detail-card' : 'qa-detail-question');
+          await screen.getByText(item.Title, { exact: true }).waitFor();
+          const other = a.Id === item.Id ? b.Title : a.Title;
+          expect(await screen.getByText(other, { exact: true }).count()).toBe(0);
+        }
+      };
+      await showsItem(a);
+      const thread = page.waitForRequest((request) =>
+        request.url().includes(`/getOVComment?pid=${code}-${b.Id}&`),
+      );
+      await page.evaluate((address) => {
+        history.pushState({}, '', address);
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      }, `/${path}/${b.Id}`);
+      await thread;
+      await showsItem(b);
+      await page.goBack();
+      await waitForPath(page, `/${path}/${a.Id}`);
+      await showsItem(a);
+      await page.goForward();
+      await waitForPath(page, `/${path}/${b.Id}`);
+      await showsItem(b);
+      await context.close();
+    },
+  );
 
   it('opens a tab from its address', async () => {
     const { page, context } = await openAt('/hoi-dap');

@@ -82,6 +82,48 @@ describe('questions and answers', () => {
     await context.close();
   });
 
+  it('a failed answer or question keeps what the reader wrote, and the next try posts it', async () => {
+    const { page, context } = await stack().open();
+    let refuse = true;
+    await context.route(/\/(addOVComment|addQandA)$/, (route) =>
+      refuse ? route.abort('connectionrefused') : route.continue(),
+    );
+    await signInAndOpenQuestions(page, READER);
+    await page.getByTestId('qa-tabs-tab-12').click();
+    const rows = page.locator('[data-testid="qa-list-12"] [data-testid^="qa-row-"]');
+    await rows.first().click();
+    await page.getByTestId('qa-detail-question').waitFor();
+
+    const input = page.getByTestId('comment-input');
+    const answer = 'Theo em nên chờ phiên sau rồi hãy đặt lại lệnh.';
+    await input.fill(answer);
+    const posted = page.waitForRequest((request) => request.url().endsWith('/addOVComment'));
+    await page.getByTestId('comment-send').click();
+    await posted;
+    await page.waitForTimeout(300);
+    expect(await input.inputValue()).toBe(answer);
+    refuse = false;
+    await page.getByTestId('comment-send').click();
+    await page.locator('[data-testid^="comment-group-"]').last().getByText(answer).waitFor();
+    expect(await input.inputValue()).toBe('');
+
+    await headerBack(page).click();
+    await page.getByTestId('qa-ask-12').click();
+    const [title, content] = ['Giá tham chiếu tính thế nào?', 'Em chưa rõ cách tính giá tham chiếu ạ.'];
+    await page.getByTestId('qa-ask-title').fill(title);
+    await page.getByTestId('qa-ask-content').fill(content);
+    refuse = true;
+    await page.getByTestId('qa-ask-send').click();
+    await dialog(page).getByText('Có lỗi xảy ra, vui lòng thử lại sau!').waitFor();
+    await dialog(page).getByText('OK', { exact: true }).click();
+    expect(await page.getByTestId('qa-ask-title').inputValue()).toBe(title);
+    expect(await page.getByTestId('qa-ask-content').inputValue()).toBe(content);
+    refuse = false;
+    await page.getByTestId('qa-ask-send').click();
+    await dialog(page).getByText('Câu hỏi của bạn đã được đăng thành công!').waitFor();
+    await context.close();
+  });
+
   it('an answer posted by the administrator shows "✓" at once and stands first when the question is opened again', async () => {
     const { page, context } = await stack().open();
     const questionTitle = 'Khi danh mục lỗ 30% thì nên làm gì?';

@@ -87,6 +87,70 @@ describe('search', () => {
     await context.close();
   });
 
+  it('a failed first page shows the failure, never the rows of another word; the next try finds them', async () => {
+    const { page, context } = await stack().open();
+    await waitForTabs(page);
+    let refuse = true;
+    await context.route('**/SearchPost?*', (route) => {
+      const key = new URL(route.request().url()).searchParams.get('key');
+      return refuse && key !== 'co phieu' ? route.abort('connectionrefused') : route.continue();
+    });
+    await page.getByTestId('header-search').click();
+    const input = page.getByTestId('search-input');
+    const rows = page.locator('[data-testid^="search-result-"]');
+    const failure = page.getByTestId('search-failed');
+
+    // The first search of the visit fails: it says so, not that nothing matches.
+    await input.fill('margin');
+    await input.press('Enter');
+    await failure.waitFor();
+    expect(await failure.innerText()).toBe('Có lỗi xảy ra, vui lòng thử lại sau!');
+    expect(await page.getByText('Không có kết quả phù hợp').count()).toBe(0);
+
+    // A word with results, then one whose first page fails: none of the first word's rows stay.
+    await input.fill('co phieu');
+    await input.press('Enter');
+    await rows.first().waitFor();
+    await input.fill('margin');
+    await input.press('Enter');
+    await failure.waitFor();
+    expect(await rows.count()).toBe(0);
+
+    refuse = false;
+    await input.press('Enter');
+    const margin = await firstOfKind('margin', 'Q&A');
+    await page.getByTestId(`search-result-${margin.Id}`).waitFor();
+    expect(await failure.count()).toBe(0);
+    await context.close();
+  });
+
+  it('searches and remembers a word without its blanks and in one Unicode form; blanks alone search nothing', async () => {
+    const { page, context } = await stack().open();
+    const searched: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/SearchPost')) searched.push(url.searchParams.get('key') ?? '');
+    });
+    await waitForTabs(page);
+    await page.getByTestId('header-search').click();
+    const input = page.getByTestId('search-input');
+    const typed = ['VNM ', ' VNM', 'co\u0302\u0309 phie\u0302\u0301u', 'cổ phiếu', '   '];
+    for (const text of typed) {
+      await input.fill(text);
+      await input.press('Enter');
+      await page.waitForTimeout(300);
+    }
+    // Blanks alone are the empty word: the history shows, and nothing is sent.
+    await page.getByTestId('search-history').waitFor();
+    expect([...new Set(searched)]).toEqual(['VNM', 'cổ phiếu']);
+
+    await page.getByTestId('search-back').click();
+    await waitForTabs(page);
+    await page.getByTestId('header-search').click();
+    expect(await historyWords(page)).toEqual(['cổ phiếu', 'VNM']);
+    await context.close();
+  });
+
   it('says so when nothing matches', async () => {
     const { page, context } = await stack().open();
     await waitForTabs(page);

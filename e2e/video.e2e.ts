@@ -89,6 +89,32 @@ describe('videos', () => {
     await context.close();
   });
 
+  it('resuming a paused card pauses the one that plays, and counts no second view', async () => {
+    const { page, context } = await stack().open();
+    await installFakeYT(context);
+    const views = recordViews(page);
+    await openVideoTab(page);
+    const [first, second] = [page.locator(cards).nth(0), page.locator(cards).nth(1)];
+    const [firstVideo, secondVideo] = [await videoIdOf(page, first), await videoIdOf(page, second)];
+
+    await first.getByTestId('player-play').click();
+    await until('the first video to play', async () => (await stateOf(page, firstVideo)) === PLAYING);
+    await second.scrollIntoViewIfNeeded();
+    await second.getByTestId('player-play').click();
+    await until('the first video to pause', async () => (await stateOf(page, firstVideo)) === PAUSED);
+
+    // The first card's controls may have hidden while it played: a tap brings them back.
+    await first.scrollIntoViewIfNeeded();
+    const resume = first.getByTestId('player-play');
+    if (!(await resume.isVisible())) await first.getByTestId('player-overlay').click();
+    await resume.click();
+    await until('the first video to play again', async () => (await stateOf(page, firstVideo)) === PLAYING);
+    await until('the second video to pause', async () => (await stateOf(page, secondVideo)) === PAUSED);
+    await page.waitForTimeout(500);
+    expect(views).toHaveLength(2);
+    await context.close();
+  });
+
   it('opens the video screen, whose player enters full screen (no header, no comments) and leaves it', async () => {
     const { page, context } = await stack().open();
     await installFakeYT(context);

@@ -11,6 +11,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
 import type { Epic } from 'redux-observable';
 import type { MainRouteName, MainStackParamList } from '@/navigation/routes';
+import { SCREEN_IDS } from '@/navigation/screenIds';
 import type { HostInfo, UserInfo } from '@/service/records';
 import { Root } from '@/shell/Root';
 import type { AppAction } from '@/state/actions';
@@ -110,7 +111,12 @@ export function inApp(
       <NavigationContainer initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={(screens[name] ?? StandIn) as ComponentType} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(screens[name] ?? StandIn) as ComponentType}
+              getId={SCREEN_IDS[name]}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

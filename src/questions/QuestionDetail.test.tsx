@@ -101,7 +101,7 @@ describe('the question screen', () => {
     type('Trả lời thử');
     await send();
     expect(service.callsOf('addOVComment')).toHaveLength(0);
-    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    expect(screen.getByTestId('comment-input').props.value).toBe('Trả lời thử');
   });
 
   it('with no answers shows only the question', async () => {

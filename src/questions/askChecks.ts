@@ -7,10 +7,11 @@ export const TOO_LONG = 'Tiêu đề không quá 250 ký tự và nội dung kh�
 
 /**
  * What is wrong with a question as typed, in the order it is checked (empty before too long),
- * or null when it can be sent. Texts are taken as typed: blanks count as text.
+ * or null when it can be sent. A title of blanks alone is an empty title; otherwise the texts are
+ * taken (and sent) as typed.
  */
 export function questionProblem(title: string, content: string): string | null {
-  if (title === '' || content === '') return EMPTY_FIELDS;
+  if (title.trim() === '' || content === '') return EMPTY_FIELDS;
   // `length` counts UTF-16 code units.
   if (title.length > TITLE_MAX || content.length > CONTENT_MAX) return TOO_LONG;
   return null;

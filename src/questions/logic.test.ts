@@ -106,7 +106,8 @@ describe('the checks of a question', () => {
     ['a title of 250 and a text of 1000', text(250), text(1000), null],
     ['a title of 251', text(251), text(10), TOO_LONG],
     ['a text of 1001', text(10), text(1001), TOO_LONG],
-    ['a title of blanks', '   ', ' ', null],
+    ['a title of blanks alone', ' \t\u00a0 ', 'nội dung', EMPTY_FIELDS],
+    ['a text of blanks alone', 'tiêu đề', ' ', null],
     // "𝟏" is two UTF-16 code units: 125 of them make 250.
     ['a title of 125 two-unit characters', '𝟏'.repeat(125), 'x', null],
     ['a title of 125 two-unit characters and one more unit', '𝟏'.repeat(125) + 'a', 'x', TOO_LONG],

@@ -105,6 +105,30 @@ describe('the history', () => {
     expect(await stored()).toEqual(['VNM', 'fpt']);
   });
 
+  it.each([
+    ['blanks around it', ['VNM ', ' VNM', 'VNM'], 'VNM'],
+    ['two Unicode forms', ['co\u0302\u0309 phie\u0302\u0301u', 'cổ phiếu'], 'cổ phiếu'],
+  ])('searches and remembers a word typed with %s as one word', async (_, typed, word) => {
+    const first = await visit();
+    for (const text of typed) {
+      await submit(text);
+      await service.answer([]);
+    }
+    expect(service.requests.map((r) => r.key)).toEqual(typed.map(() => word));
+    first.unmount();
+    await visit();
+    expect(history()).toEqual([word]);
+  });
+
+  it('takes a text of blanks alone as the empty word: the history, nothing sent or stored', async () => {
+    await visit('VNM');
+    await submit('   ');
+    await settle();
+    expect(history()).toEqual(['VNM']);
+    expect(service.requests).toEqual([]);
+    expect(await stored()).toEqual(['VNM']);
+  });
+
   it('takes nothing from an empty submit, which shows the history', async () => {
     await visit('VNM');
     await submit('');
@@ -137,7 +161,7 @@ describe('the history', () => {
 });
 
 describe('the results', () => {
-  it.each(['cổ phiếu & trái phiếu', 'C# + F#', '  lãi  suất ', '100%'])(
+  it.each(['cổ phiếu & trái phiếu', 'C# + F#', 'lãi  suất', '100%'])(
     'the word %j reaches the service whole, percent-encoded',
     async (word) => {
       await visit();
@@ -206,6 +230,25 @@ describe('the results', () => {
     });
     await endReached();
     expect(service.requests.map((r) => r.begin)).toEqual([0, 20, 20]);
+  });
+
+  it('a new word whose first page fails shows the failure, not the rows of the earlier word', async () => {
+    await visit();
+    await submit('alpha');
+    await service.answer(searchResults(0, 3));
+    await submit('beta');
+    await service.answer('fail');
+    expect(resultIds()).toEqual([]);
+    expect(screen.getByTestId('search-failed').props.children).toBe('Có lỗi xảy ra, vui lòng thử lại sau!');
+    expect(screen.queryByText('Không có kết quả phù hợp')).toBeNull();
+  });
+
+  it('a failed first search says it failed, not that nothing matches', async () => {
+    await visit();
+    await submit('alpha');
+    await service.answer('fail');
+    expect(screen.getByTestId('search-failed')).toBeTruthy();
+    expect(screen.queryByText('Không có kết quả phù hợp')).toBeNull();
   });
 
   it('a new word keeps the old results on screen until its first page replaces them', async () => {

@@ -19,10 +19,21 @@ export interface SearchState {
   results: PagedListHandle<SearchResultItem>;
   /** What the screen last put into the search box. */
   txt: BoxText | undefined;
-  /** The box's text was submitted: "" shows the history, any other word is remembered and searched. */
+  /**
+   * The box's text was submitted: its word (`searchWord`) is remembered and searched; a text of
+   * blanks alone is the empty word, which shows the history.
+   */
   submit: (text: string) => void;
   /** A history entry was tapped: the box shows it and it is searched, without writing the history. */
   pick: (word: string) => void;
+}
+
+/**
+ * The word as it is searched and remembered: without the blanks around it, and in one Unicode
+ * form (NFC), so that a word typed on one keyboard and pasted from another is the same word.
+ */
+export function searchWord(text: string): string {
+  return text.trim().normalize('NFC');
 }
 
 /** The search screen's state: its history, read once per visit, and the active search. */
@@ -44,19 +55,21 @@ export function useSearch(): SearchState {
 
   const submit = useCallback(
     (text: string) => {
-      setKey(text);
-      if (text === '') return;
-      insertASearch(text);
-      search(text);
+      const word = searchWord(text);
+      setKey(word);
+      if (word === '') return;
+      insertASearch(word);
+      search(word);
     },
     [search],
   );
 
   const pick = useCallback(
-    (word: string) => {
-      setTxt({ text: word });
+    (entry: string) => {
+      setTxt({ text: entry });
+      const word = searchWord(entry);
       setKey(word);
-      search(word);
+      if (word !== '') search(word);
     },
     [search],
   );

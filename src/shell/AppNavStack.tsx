@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainRouteName, MainStackParamList, ScreenProps } from '@/navigation/routes';
+import { SCREEN_IDS } from '@/navigation/screenIds';
 import { MainHeaderRight, sharedHeader } from './headers';
 import { onDemandScreen } from './lazyScreen';
 import { MainTabs } from './MainTabs';
@@ -58,12 +59,14 @@ export function AppNavStack() {
           key={name}
           name={name}
           component={SCREENS[name] as ComponentType}
+          getId={SCREEN_IDS[name]}
           options={NO_HEADER.has(name) ? { headerShown: false } : undefined}
         />
       ))}
       <Stack.Screen
         name="VideoChiTiet"
         component={VideoDetail}
+        getId={SCREEN_IDS.VideoChiTiet}
         options={({ route }) => videoHeader(route.params, shared)}
       />
     </Stack.Navigator>

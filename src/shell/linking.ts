@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import type { DetailRouteName, RootParamList, TabRouteName } from '@/navigation/routes';
+import { detailIdOf } from '@/navigation/screenIds';
 
 type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -122,14 +123,6 @@ function withSectionTab(state: LinkState): LinkState {
   return { ...state, routes: [{ ...app, state: main as Addressed }] };
 }
 
-/** The `Id` a detail route shows, from its `Id` or from the record it was opened with. */
-function idOf(params: unknown): number | null {
-  if (typeof params !== 'object' || params === null) return null;
-  const { Id, item } = params as { Id?: unknown; item?: { Id?: unknown } };
-  const id = typeof Id === 'number' ? Id : item?.Id;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
 /**
  * The state reduced to what its address says: the focused screens only, each detail screen with
  * its `Id` alone, routes an address cannot restore replaced by the screen below them.
@@ -154,7 +147,7 @@ function addressedState(state: AnyState): Addressed | null {
 function addressedRoute(route: AnyRoute): Addressed['routes'][number] | null {
   if (UNADDRESSED.has(route.name)) return null;
   if (BY_ID.has(route.name)) {
-    const Id = idOf(route.params);
+    const Id = detailIdOf(route.params);
     return Id === null ? null : { name: route.name, params: { Id } };
   }
   if (ADDRESS_ENDS.has(route.name)) return { name: route.name };

@@ -13,6 +13,8 @@ export interface VideoCardProps {
   item: VideoItem;
   /** The card's player started its video for the first time. */
   onStart: (id: number) => void;
+  /** The card's player began to play, at any time (its first start, or after a pause). */
+  onPlay: (id: number) => void;
   /** "Bình luận": the video screen with this card's record. */
   onOpen: (item: VideoItem) => void;
   /** The card's player, as it comes (a handle) and goes (null). */
@@ -40,10 +42,11 @@ function Action<S extends IconSet>({
   );
 }
 
-function VideoCardView({ item, onStart, onOpen, register }: VideoCardProps) {
+function VideoCardView({ item, onStart, onPlay, onOpen, register }: VideoCardProps) {
   const { Id } = item;
   const playerRef = useCallback((player: PlayerHandle | null) => register(Id, player), [register, Id]);
   const start = useCallback(() => onStart(Id), [onStart, Id]);
+  const play = useCallback(() => onPlay(Id), [onPlay, Id]);
   const shareVideo = () => {
     const { message, ...extras } = videoShare(item);
     void share.message(message, extras);
@@ -56,6 +59,7 @@ function VideoCardView({ item, onStart, onOpen, register }: VideoCardProps) {
         videoId={item.ytId ?? ''}
         showFullScreenButton={false}
         onStart={start}
+        onPlay={play}
         testID={`video-player-${Id}`}
       />
       <Text style={styles.comments}>{String(item.TotalCmm ?? 0) + ' Bình luận'}</Text>

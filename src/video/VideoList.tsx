@@ -23,7 +23,7 @@ const NO_CATEGORIES: readonly Category[] = [];
 
 /**
  * The videos of one category, page by page, with pull-to-refresh; each card plays in place, and
- * starting one pauses the others of this list.
+ * whenever one begins to play (a first start or a resume) the others of this list pause.
  */
 export function VideoList({ cate, ref }: { cate: number; ref?: Ref<VideoListHandle> }) {
   const navigation = useNavigation<MainNavigation>();
@@ -55,19 +55,15 @@ export function VideoList({ cate, ref }: { cate: number; ref?: Ref<VideoListHand
   }, []);
   useImperativeHandle(ref, () => ({ pauseAll: () => pauseAllBut(null) }), [pauseAllBut]);
 
-  const start = useCallback(
-    (id: number) => {
-      pauseAllBut(id);
-      // Counted once per card, at its first start; the answer is not read.
-      void updateVideoView(id);
-    },
-    [pauseAllBut],
-  );
+  // Counted once per card, at its first start; the answer is not read.
+  const start = useCallback((id: number) => void updateVideoView(id), []);
   const open = useCallback((item: VideoItem) => navigation.navigate('VideoChiTiet', { item }), [navigation]);
 
   const renderItem = useCallback<ListRenderItem<VideoItem>>(
-    ({ item }) => <VideoCard item={item} onStart={start} onOpen={open} register={register} />,
-    [start, open, register],
+    ({ item }) => (
+      <VideoCard item={item} onStart={start} onPlay={pauseAllBut} onOpen={open} register={register} />
+    ),
+    [start, pauseAllBut, open, register],
   );
 
   return <PagedList list={list} renderItem={renderItem} style={styles.list} testID={`video-list-${cate}`} />;

@@ -102,8 +102,9 @@ describe('the video list', () => {
     player(1).start();
     expect(player(0).calls).toEqual(['pause']);
     expect(player(1).calls).toEqual(['pause']);
-    // A pause and a second play of the first card count no second view.
+    // Resuming the first card pauses the second again, and counts no second view.
     player(0).start();
+    expect(player(1).calls).toEqual(['pause', 'pause']);
     await settle();
     expect(service.viewsCounted()).toEqual([byCate[41][0].Id, byCate[41][1].Id]);
   });

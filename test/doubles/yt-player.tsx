@@ -20,7 +20,7 @@ export interface TestPlayer {
   readonly calls: readonly string[];
   /** The view is still on screen. */
   readonly mounted: boolean;
-  /** The video plays for the first time: its duration is known, then `onStart`. */
+  /** The video begins to play (`onPlay`); the first time, its duration is known, then `onStart`. */
   start(duration?: number): void;
   /** The view begins to enter (true) or leave (false) full screen. */
   fullScreen(full: boolean): void;
@@ -38,6 +38,7 @@ class PlayerRecord implements TestPlayer {
 
   start(duration = 200): void {
     act(() => {
+      this.props.onPlay?.();
       this.props.onDurationReady?.(duration);
       if (this.started) return;
       this.started = true;

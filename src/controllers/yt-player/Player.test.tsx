@@ -123,6 +123,15 @@ describe('the player view', () => {
     expect(onStart).toHaveBeenCalledTimes(1);
   });
 
+  it('calls onPlay whenever the video begins to play, onStart only at its first start', async () => {
+    const onPlay = jest.fn();
+    const onStart = jest.fn();
+    const { page } = await showPlayer({ onPlay, onStart });
+    for (const state of [3, 1, 2, 1, 0, 1]) await act(async () => void page.report('onStateChange', state));
+    await act(async () => void page.report('onDurationReady', 200));
+    expect([onPlay.mock.calls.length, onStart.mock.calls.length]).toEqual([3, 1]);
+  });
+
   it('keeps the progress empty until both the duration and the time are known', async () => {
     const { page } = await showPlayer();
     await act(async () => void page.report('onPlaying', 12));
@@ -318,6 +327,40 @@ describe('full screen', () => {
     expect(onFullScreen.mock.calls).toEqual([[true], [false]]);
     await advance(2000);
     expect(pressBack()).toBe(false);
+  });
+
+  it.each([
+    ['by the button', () => fireEvent.press(screen.getByTestId('player-fullscreen'))],
+    ['by a turn of the device', () => act(() => testOrientation.turn('LANDSCAPE'))],
+  ])(
+    'going away in full screen entered %s gives the orientation and the status bar back',
+    async (_, enter) => {
+      const onFullScreen = jest.fn();
+      const { unmount } = await showPlayer({ onFullScreen });
+      enter();
+      await advance(250);
+      expect(statusBarCalls).toEqual(['hide']);
+      testOrientation.calls.length = 0;
+      unmount();
+      expect(testOrientation.calls).toEqual(['exit-full-screen', 'unlock']);
+      expect(statusBarCalls).toEqual(['hide', 'show']);
+      expect(onFullScreen.mock.calls).toEqual([[true]]);
+    },
+  );
+
+  it('going away while entering full screen leaves the status bar shown', async () => {
+    const { unmount } = await showPlayer();
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    await advance(100);
+    unmount();
+    await advance(2500);
+    expect(statusBarCalls).toEqual(['show']);
+  });
+
+  it('going away inline leaves the orientation and the status bar alone', async () => {
+    const { unmount } = await showPlayer();
+    unmount();
+    expect([testOrientation.calls, statusBarCalls]).toEqual([[], []]);
   });
 
   it('ends its subscriptions to turns and to the back button with the view', async () => {

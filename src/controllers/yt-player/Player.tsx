@@ -7,6 +7,7 @@ import { useFullScreen } from './fullScreen';
 import { boxInterpolation, VideoSize } from './geometry';
 import type { BoxOffset } from './geometry';
 import { YTWebView } from './YTWebView';
+import { YTWebViewState } from './webPlayer';
 import type { YTWebViewHandle } from './webPlayer';
 
 /** What the screens call on a player view. */
@@ -31,6 +32,8 @@ export interface PlayerProps {
   showFullScreenButton?: boolean;
   /** The video has started for the first time (its duration is known); once per view. */
   onStart?: () => void;
+  /** The video begins to play: at its first start and after every pause, seek or end. */
+  onPlay?: () => void;
   onEnd?: () => void;
   /** True when the view begins to enter full screen, false when it begins to leave it. */
   onFullScreen?: (fullScreen: boolean) => void;
@@ -51,6 +54,7 @@ export const PlayerDefaultProps = {
   loop: false,
   showFullScreenButton: true,
   onStart: nothing,
+  onPlay: nothing,
   onEnd: nothing,
   onFullScreen: nothing as (fullScreen: boolean) => void,
   onReady: nothing,
@@ -135,6 +139,9 @@ export function Player(props: PlayerProps) {
       if (started.current) return;
       started.current = true;
       call('onStart')();
+    },
+    onStateChange: (state: number) => {
+      if (state === YTWebViewState.PLAYING) call('onPlay')();
     },
     onEnd: () => {
       call('onEnd')();

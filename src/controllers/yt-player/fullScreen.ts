@@ -42,6 +42,7 @@ export function useFullScreen(
   const control = useMemo(() => {
     let full = false;
     let usingButton = false;
+    let gone = false;
     const setFull = (value: boolean) => {
       full = value;
       setFullScreen(value);
@@ -52,7 +53,10 @@ export function useFullScreen(
         duration: RESIZE_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
-      }).start(then);
+      }).start(() => {
+        // A view that went away mid-resize has already given the status bar back.
+        if (!gone) then();
+      });
 
     const goToFullScreen = () => {
       latest.current()(true);
@@ -101,15 +105,32 @@ export function useFullScreen(
       toggleFS();
       return true;
     };
-    return { toggleFS, onRotated, onBackButtonClick };
+    // A view that goes away in full screen (a back swipe, a link, a tab change, a card leaving its
+    // list) gives back what full screen took: the page's full screen, the orientation lock and the
+    // status bar. Its screen is closing, so `onFullScreen` is not told.
+    const giveBack = () => {
+      gone = true;
+      width.stopAnimation();
+      if (!full) return;
+      full = false;
+      orientation.exitFullScreen();
+      orientation.unlockAll();
+      statusBar.show();
+    };
+    const arrive = () => {
+      gone = false;
+    };
+    return { toggleFS, onRotated, onBackButtonClick, arrive, giveBack };
   }, [width, size, box]);
 
   useEffect(() => {
+    control.arrive();
     const stopTurns = orientation.addChangeListener(control.onRotated);
     const back = BackHandler.addEventListener('hardwareBackPress', control.onBackButtonClick);
     return () => {
       stopTurns();
       back.remove();
+      control.giveBack();
     };
   }, [control]);
 

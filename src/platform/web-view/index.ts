@@ -26,6 +26,12 @@ export interface WebViewProps {
   onMessage?: (text: string) => void;
   /** Media play inline and may start without a tap (the video player's page). */
   allowsAutoplay?: boolean;
+  /**
+   * On phones, only texts sent by frames of this address's origin reach `onMessage`: the phone's
+   * web view gives every frame of the page, embedded ones too, the message function. (The browser
+   * takes only its own frame's texts in any case.)
+   */
+  messagesFrom?: string;
   /** In the browser, the title of the page's frame, which screen readers announce. */
   title?: string;
   style?: StyleProp<ViewStyle>;

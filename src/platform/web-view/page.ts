@@ -44,3 +44,18 @@ export function frameDocument(html: string, baseUrl?: string): string {
 export function deliveryScript(text: string): string {
   return "window.dispatchEvent(new MessageEvent('message',{data:" + JSON.stringify(text) + '}));true;';
 }
+
+const ORIGIN = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i;
+
+/**
+ * The origin (scheme, host and port) of an address, in lower case; none for an address without one
+ * (about:blank, data:, an empty text).
+ */
+export function originOf(address: string | undefined): string | null {
+  const found = address ? ORIGIN.exec(address) : null;
+  if (!found) return null;
+  const origin = found[1].toLowerCase();
+  return origin
+    .replace(/^https:\/\/([^/]*):443$/, 'https://$1')
+    .replace(/^http:\/\/([^/]*):80$/, 'http://$1');
+}

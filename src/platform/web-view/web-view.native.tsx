@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewComponent, WebViewProps } from './index';
-import { deliveryScript } from './page';
+import { deliveryScript, originOf } from './page';
 
 const ANY_ORIGIN = ['*'];
 
@@ -11,6 +11,7 @@ export const WebView = function WebView({
   baseUrl,
   onMessage,
   allowsAutoplay = false,
+  messagesFrom,
   style,
   testID,
   ref,
@@ -28,7 +29,11 @@ export const WebView = function WebView({
     [],
   );
   // A message handler is always given: without one the page gets no `ReactNativeWebView`.
-  const receive = (event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data);
+  const receive = (event: WebViewMessageEvent) => {
+    const { data, url } = event.nativeEvent;
+    if (messagesFrom !== undefined && originOf(url) !== originOf(messagesFrom)) return;
+    onMessage?.(data);
+  };
   return (
     <NativeWebView
       ref={inner}

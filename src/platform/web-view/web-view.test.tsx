@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { injectedScripts } from '../../../test/doubles/webview';
 import type { WebViewHandle } from './index';
 import { deliveryScript, frameDocument } from './page';
+import { PlayerPageView } from './player-page.native';
 import { WebView } from './web-view.native';
 
 const BRIDGE =
@@ -63,5 +64,22 @@ describe('the phone web view', () => {
     const text = 'line\u2028two "q" \\ </script>';
     new Function('window', 'MessageEvent', deliveryScript(text))(window, MessageEvent);
     expect(received).toEqual([text]);
+  });
+});
+
+describe('the phone player page', () => {
+  it.each([
+    ['the page itself', 'https://www.youtube.com', true],
+    ['the page, with a path', 'https://www.youtube.com/', true],
+    ['a frame of another origin inside the player', 'https://googleads.g.doubleclick.net', false],
+    ['a look-alike host', 'https://www.youtube.com.example.net', false],
+    ['a plain connection to the same host', 'http://www.youtube.com', false],
+    ['a frame without an address', 'about:blank', false],
+    ['no address at all', undefined, false],
+  ])('hears %s: %p', (_, url, taken) => {
+    const onMessage = jest.fn();
+    render(<PlayerPageView html="" baseUrl="https://www.youtube.com" onMessage={onMessage} testID="page" />);
+    fireEvent(screen.getByTestId('page'), 'message', { nativeEvent: { data: '{"id":0}', url } });
+    expect(onMessage).toHaveBeenCalledTimes(taken ? 1 : 0);
   });
 });

@@ -8,7 +8,10 @@ import { COMMENT_MAX_LENGTH } from './shorten';
 import type { CommentInputHandle } from './types';
 
 export interface CommentInputBarProps {
-  /** Given the typed text on every press of the send button; the field then empties. */
+  /**
+   * Given the typed text on every press of the send button. The field keeps it: the thread empties
+   * the field once the post has succeeded, so a failed post loses nothing.
+   */
   onSend: (text: string) => void;
   /** Where the typed text is kept while the bar is away; the bar starts from it. */
   draft?: { current: string };
@@ -55,7 +58,6 @@ export function CommentInputBar({ onSend, draft, ref }: CommentInputBarProps) {
 
   function send(): void {
     onSend(cmm);
-    write('');
   }
 
   return (

@@ -6,7 +6,8 @@ import { recordAlerts } from '@test/alerts';
 import { renderThread } from '@test/comments';
 import { comment, READER, threadService } from '@test/fixtures/comments';
 import { settle } from '@test/render';
-import { methodOf } from '@test/service';
+import { deferred, fakeService, jsonAnswer, methodOf } from '@test/service';
+import type { FakeAnswer } from '@test/service';
 
 let service: ReturnType<typeof threadService>;
 afterEach(() => {
@@ -75,6 +76,7 @@ describe('posting', () => {
     await renderThread({}, READER);
     await type('Hay quá');
     await send();
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
     expect(bodyOf()).toBe(
       JSON.stringify({
         Id: 0,
@@ -106,14 +108,14 @@ describe('posting', () => {
     ['nobody is signed in', undefined, 'x', {}, true],
     ['the text is empty', READER, '', {}, false],
     ['the host cannot take it yet', READER, 'x', { canPost: () => false }, false],
-  ])('posts nothing when %s, and the field empties', async (_, user, text, options, prompt) => {
+  ])('posts nothing when %s, and the field keeps the text', async (_, user, text, options, prompt) => {
     service = threadService();
     const alerts = recordAlerts();
     await renderThread(options, user);
     await type(text);
     await send();
     expect(service.callsOf('addOVComment')).toHaveLength(0);
-    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    expect(screen.getByTestId('comment-input').props.value).toBe(text);
     expect(alerts.spy.mock.calls.length).toBe(prompt ? 1 : 0);
   });
 
@@ -125,15 +127,34 @@ describe('posting', () => {
     expect(service.callsOf('addOVComment')).toHaveLength(1);
   });
 
-  it('adds nothing and keeps the reply under way when the post fails', async () => {
+  it('adds nothing and keeps the reply under way and the typed text when the post fails', async () => {
     service = threadService([minh()], (request) =>
       methodOf(request).method === 'addOVComment' ? { body: 'not json' } : undefined,
     );
     await renderThread({}, READER);
     fireEvent.press(screen.getAllByText('Trả lời')[0]);
+    await type('Minh ơi, cảm ơn');
     await send();
     expect(screen.queryByTestId('comment-900')).toBeNull();
     expect(screen.getByTestId('reply-strip')).toBeTruthy();
+    expect(screen.getByTestId('comment-input').props.value).toBe('Minh ơi, cảm ơn');
+  });
+
+  it('posts once while a post is under way, and keeps what was typed after the press', async () => {
+    const post = deferred<FakeAnswer>();
+    service = fakeService((request) =>
+      methodOf(request).method === 'addOVComment' ? post.promise : jsonAnswer([]),
+    );
+    await renderThread({}, READER);
+    await type('Hay');
+    await send();
+    await send();
+    await type('Hay quá');
+    await act(async () => post.resolve(jsonAnswer(900)));
+    await settle();
+    expect(service.callsOf('addOVComment')).toHaveLength(1);
+    expect(screen.getByTestId('comment-900')).toBeTruthy();
+    expect(screen.getByTestId('comment-input').props.value).toBe('Hay quá');
   });
 });
 

@@ -57,6 +57,8 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
     followEndUntil: 0,
   });
   const draft = useRef('');
+  /** A post is under way: the field still holds its text, and a second press must not post it again. */
+  const posting = useRef(false);
 
   const ops = useMemo(() => {
     function writeComments(next: CommentItem[]): void {
@@ -104,13 +106,20 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
       Keyboard.dismiss();
     }
 
+    /** The post of `text` succeeded: the field empties, unless the reader has written on since. */
+    function emptyField(text: string): void {
+      if (draft.current !== text) return;
+      draft.current = '';
+      inputRef.current?.setText('');
+    }
+
     function sendComm(text: string): void {
       const { options: opts, user: reader } = latest.current;
       if (reader.Id === 0) {
         requireLogin();
         return;
       }
-      if (text === '' || (opts.canPost && !opts.canPost())) return;
+      if (text === '' || posting.current || (opts.canPost && !opts.canPost())) return;
       const record: NewComment & CommentItem = {
         Id: 0,
         Name: reader.Name,
@@ -123,10 +132,13 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
         IsLike: 0,
         ...opts.extraFields?.(reader),
       };
+      posting.current = true;
       void addOVComment(record).then((result) => {
+        posting.current = false;
         if (!result.ok || !shown()) return;
         record.Id = result.data;
         added(record);
+        emptyField(text);
       });
     }
 

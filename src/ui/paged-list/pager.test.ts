@@ -159,6 +159,15 @@ describe('a new search', () => {
     expect(received(state, request, rows(700, 1)).data).toEqual(rows(700, 1));
   });
 
+  it('whose first page fails shows no rows of the earlier word, and says the load failed', () => {
+    const [state, request] = sent(restart(paged(20)));
+    expect(failed(state, request)).toMatchObject({ data: [], failed: true, loading: false });
+    // A later page that fails keeps the rows shown.
+    const [more, next] = sent(loadMore(paged(20)));
+    expect(failed(more, next)).toMatchObject({ data: rows(0, 20), failed: true });
+    expect(sent(loadMore(leftEnd(failed(more, next))))[0].failed).toBe(false);
+  });
+
   it('that fails replaces the old rows on the next try instead of appending to them', () => {
     const [state, request] = sent(restart(paged(20)));
     const [, retry] = sent(loadMore(leftEnd(failed(state, request))));

@@ -27,6 +27,8 @@ export interface PagerState<T> {
    * scrolled away from its end (`leftEnd`), or a refresh or new search has started.
    */
   readonly endHeld: boolean;
+  /** The last load failed; cleared when the next one is sent. */
+  readonly failed: boolean;
 }
 
 /** Where a list stood before a refresh: what a failed refresh goes back to. */
@@ -57,11 +59,12 @@ export function initialPager<T>(): PagerState<T> {
     generation: 0,
     queued: false,
     endHeld: false,
+    failed: false,
   };
 }
 
 function send<T>(state: PagerState<T>, before?: PagerPosition): Step<T> {
-  const next = { ...state, loading: true };
+  const next = { ...state, loading: true, failed: false };
   const request: PageRequest = { generation: next.generation, page: next.page, begin: next.begin };
   return { state: next, request: before ? { ...request, before } : request };
 }
@@ -197,12 +200,16 @@ export function received<T extends Keyed>(
  * say, so that the next load neither skips nor repeats rows. A failed refresh goes back to where
  * the list stood before it (its rows are still those); otherwise `page` steps back so the next
  * load asks for the same page again, which for a failed first page or new search means one that
- * replaces the rows. That next load waits for the reader: the end is held (see `leftEnd`).
+ * replaces the rows. The first page of a new search that fails drops the rows still shown: they
+ * are another search's. That next load waits for the reader: the end is held (see `leftEnd`).
  */
 export function failed<T>(state: PagerState<T>, request: PageRequest): PagerState<T> {
   if (!isCurrent(state, request)) return state;
-  const idle = { ...state, loading: false, refreshing: false, endHeld: true };
+  const idle = { ...state, loading: false, refreshing: false, endHeld: true, failed: true };
   const before = request.before;
   if (before && before.begin > 0) return { ...idle, ...before };
-  return { ...idle, page: request.page - 1 };
+  // Only a list's first load and a new search ask for page 1 without a place to go back to, and
+  // only a new search has rows then, those of its earlier word.
+  const data = request.page === 1 && !before ? [] : state.data;
+  return { ...idle, data, page: request.page - 1 };
 }

@@ -124,6 +124,7 @@ export function usePagedList<T extends Keyed>(
     loading: state.loading,
     refreshing: state.refreshing,
     isNeedLoadMore: state.isNeedLoadMore,
+    failed: state.failed,
     refresh,
     loadMore,
     leftEnd,
