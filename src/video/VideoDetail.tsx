@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { VideoChiTietProps } from '@/navigation/routes';
 import { getVideo, postKey, updateVideoView } from '@/service/api';
 import type { Category, VideoItem } from '@/service/records';
 import type { RootState } from '@/state';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
+import { KeyboardAvoiding } from '@/ui/KeyboardAvoiding';
 import { useShown } from '@/ui/useShown';
 import { LazyPlayer } from './LazyPlayer';
 import { VideoHeading } from './VideoHeading';
@@ -111,14 +112,10 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
   }
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="video-detail"
-    >
+    <KeyboardAvoiding style={styles.screen} testID="video-detail">
       {card}
       {isFull ? null : <CommentThreadView thread={thread} listContentStyle={styles.comments} />}
-    </KeyboardAvoidingView>
+    </KeyboardAvoiding>
   );
 }
 
