@@ -2,10 +2,20 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
-// The layers of src/ (see src/README.md). An import is named by the alias ("@/articles/...") or by
-// a relative path ("../articles/..."); both forms are caught.
+// The floors of src/ (see src/README.md), from the ground up. A folder imports only the floors below
+// it; the sections share a floor and never import one another. An import is named by the alias
+// ("@/articles/...") or by a relative path ("../articles/..."); both forms are caught.
 const SECTIONS = ['articles', 'questions', 'knowledge', 'video', 'account', 'search', 'notifications'];
-const BELOW_SECTIONS = ['service', 'state', 'ui', 'navigation', 'controllers'];
+const FLOORS = [
+  ['platform'],
+  ['service'],
+  ['state'],
+  ['navigation'],
+  ['ui'],
+  ['controllers'],
+  SECTIONS,
+  ['shell'],
+];
 
 /** An import of one of these folders of src/, by alias or by a relative path. */
 function folders(names, why) {
@@ -19,8 +29,6 @@ function folders(names, why) {
 const NO_TEST = [
   { regex: '^(@test/|(\\.\\./)+test/)', message: 'Product code never imports the test helpers.' },
 ];
-const NO_SHELL = folders(['shell'], 'Only the shell composes the app; nothing below it imports it.');
-const NO_SECTIONS = folders(SECTIONS, 'Shared layers never import a section.');
 
 const layer = (files, patterns) => ({
   files,
@@ -28,33 +36,42 @@ const layer = (files, patterns) => ({
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 
-const layers = [
-  layer(['src/**'], NO_TEST),
-  ...SECTIONS.map((section) =>
-    layer(
-      [`src/${section}/**`],
+const layers = FLOORS.flatMap((floor, level) => {
+  const above = FLOORS.slice(level + 1).flat();
+  return floor.map((folder) => {
+    const siblings = floor.filter((other) => other !== folder);
+    return layer(
+      [`src/${folder}/**`],
       [
-        ...folders(
-          SECTIONS.filter((other) => other !== section),
-          'A section never imports a sibling section: move what both need to src/ui or src/service.',
-        ),
-        ...NO_SHELL,
+        ...(above.length > 0
+          ? folders(above, `src/${folder} imports only the floors below it (src/README.md).`)
+          : []),
+        ...(siblings.length > 0
+          ? folders(
+              siblings,
+              'A section never imports a sibling section: move what both need to src/ui or src/service.',
+            )
+          : []),
         ...NO_TEST,
       ],
-    ),
-  ),
-  ...BELOW_SECTIONS.map((folder) => layer([`src/${folder}/**`], [...NO_SECTIONS, ...NO_SHELL, ...NO_TEST])),
-  layer(
-    ['src/platform/**'],
-    [
-      ...folders(
-        [...BELOW_SECTIONS, ...SECTIONS, 'shell'],
-        'Platform is the ground floor: it imports nothing of the app above it.',
-      ),
-      ...NO_TEST,
+    );
+  });
+});
+
+/** `Platform.OS` is read in src/platform only; the rest asks `isWeb` of src/platform/runtime. */
+const PLATFORM_QUESTIONS = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: ['src/platform/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+        message: 'Platform questions are answered in src/platform (src/platform/runtime).',
+      },
     ],
-  ),
-];
+  },
+};
 
 export default tseslint.config(
   {
@@ -74,13 +91,14 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   ...layers,
+  PLATFORM_QUESTIONS,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro/
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,9 +13,22 @@ const WEB_FORMS = {
   'react-native-gesture-handler': path.join(__dirname, 'bundling', 'gesture-handler.web.js'),
 };
 /** The stack navigator's module that imports all of react-native (the browser form is by name). */
-const STACK_INTERACTIONS =
-  /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+const STACK_INTERACTIONS = path.join(
+  path.dirname(require.resolve('@react-navigation/stack/package.json')),
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
 const STACK_INTERACTIONS_WEB = path.join(__dirname, 'bundling', 'stack-interaction-manager.web.js');
+// The replacement is by path: if a new version of the library moves the file, say so rather than
+// quietly bundling the library's own module again.
+if (!fs.existsSync(STACK_INTERACTIONS)) {
+  throw new Error(
+    `metro.config.js: ${STACK_INTERACTIONS} is gone; find where @react-navigation/stack keeps its ` +
+      'InteractionManager now and point STACK_INTERACTIONS at it.',
+  );
+}
 
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -25,7 +39,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     resolution.type === 'sourceFile' &&
-    STACK_INTERACTIONS.test(resolution.filePath)
+    resolution.filePath === STACK_INTERACTIONS
   ) {
     return { type: 'sourceFile', filePath: STACK_INTERACTIONS_WEB };
   }

@@ -2,23 +2,22 @@ import { useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { alert } from '@/platform/alert';
 import { Register as register } from '@/service/api';
 import type { RegisterRecord } from '@/service/api';
 import { DBConfig, updateConfig } from '@/service/db';
 import { settings } from '@/service/settings';
 import type { MainNavigation, MainRoute } from '@/navigation/routes';
-import type { AppAction } from '@/state/actions';
 import { userLoginDone } from '@/state/actions';
 import { useShown } from '@/ui/useShown';
 import { CredentialsForm } from './CredentialsForm';
 import { BackArrow, Field, FormScreen, MainButton, TextButton, Title } from './form';
-import { GENERIC_FAILURE, NUMBER_TAKEN } from './messages';
+import { NUMBER_TAKEN } from './messages';
+import { GENERIC_FAILURE } from '@/ui/messages';
 import { firstFailedCheck } from './registerChecks';
 import type { RegisterField, RegisterFields } from './registerChecks';
 import { useLeaveSignedIn } from './session';
+import { useAppDispatch } from '@/state/hooks';
 
 /** The picture every new account starts with. */
 export const NO_AVATAR_PATH = '/Content/img/no-avatar.png';
@@ -27,7 +26,7 @@ export const NO_AVATAR_PATH = '/Content/img/no-avatar.png';
 export function Register() {
   const navigation = useNavigation<MainNavigation<'DangKy'>>();
   const isBack = useRoute<MainRoute<'DangKy'>>().params?.isBack;
-  const dispatch = useDispatch<Dispatch<AppAction>>();
+  const dispatch = useAppDispatch();
   const shown = useShown();
   const leave = useLeaveSignedIn();
 

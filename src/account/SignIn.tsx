@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useDispatch } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { alert } from '@/platform/alert';
 import { socialSignIn } from '@/platform/social-sign-in';
 import type { SocialOutcome } from '@/platform/social-sign-in';
@@ -13,22 +11,23 @@ import { DBConfig, getConfig } from '@/service/db';
 import type { UserInfo } from '@/service/records';
 import { settings } from '@/service/settings';
 import type { MainNavigation, MainRoute } from '@/navigation/routes';
-import type { AppAction } from '@/state/actions';
 import { Icon } from '@/ui/Icon';
 import type { GlyphName } from '@/ui/Icon';
 import { useShown } from '@/ui/useShown';
 import { CredentialsForm } from './CredentialsForm';
 import { BackArrow, Field, FormScreen, GREEN, GREY_TEXT, MainButton, TextButton, Title } from './form';
-import { ASK_ADMIN, FACEBOOK_FAILED, GENERIC_FAILURE, GOOGLE_FAILED, WRONG_ACCOUNT } from './messages';
+import { ASK_ADMIN, FACEBOOK_FAILED, GOOGLE_FAILED, WRONG_ACCOUNT } from './messages';
+import { GENERIC_FAILURE } from '@/ui/messages';
 import type { AccountToRemember } from './session';
 import { completeSignIn, useLeaveSignedIn } from './session';
 import { facebookAccount, googleAccount } from './socialProfiles';
+import { useAppDispatch } from '@/state/hooks';
 
 /** The sign-in screen (route `DangNhap`): phone and password, or Facebook or Google. */
 export function SignIn() {
   const navigation = useNavigation<MainNavigation<'DangNhap'>>();
   const isBack = useRoute<MainRoute<'DangNhap'>>().params?.isBack;
-  const dispatch = useDispatch<Dispatch<AppAction>>();
+  const dispatch = useAppDispatch();
   const shown = useShown();
   const leave = useLeaveSignedIn();
 

@@ -1,17 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import { Icon } from '@/ui/Icon';
+import { KeyboardAvoiding } from '@/ui/KeyboardAvoiding';
 
 /** The pieces the sign-in and registration screens share. */
 export const GREEN = '#4fae4f';
@@ -23,12 +14,12 @@ export const TERMS_NOTE = 'Với việc đăng nhập/đăng ký bạn đã đ�
 /** A column 300 wide, centred, scrollable and kept clear of the keyboard; the terms note below it. */
 export function FormScreen({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoiding style={styles.screen}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID={testID}>
         <View style={styles.column}>{children}</View>
         <Text style={styles.note}>{TERMS_NOTE}</Text>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoiding>
   );
 }
 

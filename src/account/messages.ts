@@ -1,5 +1,4 @@
 /** The alerts of the sign-in and registration screens. */
-export const GENERIC_FAILURE = 'Có lỗi xảy ra, vui lòng thử lại sau!';
 export const WRONG_ACCOUNT = 'Tài khoản không tồn tại hoặc mật khẩu không đúng!';
 export const FACEBOOK_FAILED = 'Không thể đăng nhập bằng facebook, hãy thử phương thức đăng nhập khác!';
 export const GOOGLE_FAILED = 'Không thể đăng nhập bằng google, hãy thử phương thức đăng nhập khác!';

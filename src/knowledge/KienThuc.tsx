@@ -1,18 +1,16 @@
 import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 import type { MainNavigation } from '@/navigation/routes';
 import { getLink } from '@/service/links';
 import type { Category } from '@/service/records';
-import type { RootState } from '@/state';
 import { KnowledgeCard } from './KnowledgeCard';
+import { selectKnowledgeCategories, useAppSelector } from '@/state/hooks';
 
 /** The library's picture over the cards, a file of the content server. */
 export const LIBRARY_PICTURE = '/Content/kienthuc/kien_thuc_img.png';
 
-const NO_CATEGORIES: readonly Category[] = [];
 const cardKey = (category: Category) => String(category.Id);
 
 function LibraryPicture() {
@@ -34,7 +32,7 @@ function LibraryPicture() {
  */
 export function KienThuc() {
   const navigation = useNavigation<MainNavigation>();
-  const categories = useSelector((s: RootState) => s.host.info?._kienthucs ?? NO_CATEGORIES);
+  const categories = useAppSelector(selectKnowledgeCategories);
   const open = useCallback(
     (par: Category, child: Category) => navigation.navigate('KienThucCate', { par, child }),
     [navigation],

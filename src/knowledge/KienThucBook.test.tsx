@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -6,6 +6,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { epubRecord } from '@/platform/epub/testing';
 import type { KnowledgeItem } from '@/service/records';
 import { KienThucBook } from './KienThucBook';
+import { settle } from '@test/render';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -16,10 +17,6 @@ const BOOK: KnowledgeItem = {
   BookLink: 'http://127.0.0.1:4010/Content/books/cam-nang-dau-tu-chung-khoan.epub',
 };
 
-async function settle() {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-}
-
 async function open(item: KnowledgeItem) {
   const view = render(
     <NavigationContainer>
@@ -28,7 +25,7 @@ async function open(item: KnowledgeItem) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await settle();
+  await settle(20);
   return view;
 }
 
@@ -37,7 +34,7 @@ async function layOut(width: number, height: number) {
   fireEvent(screen.getByTestId('book-area'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height } },
   });
-  await settle();
+  await settle(20);
 }
 
 /** What the screen itself shows under the header besides the reader: texts and indicators. */

@@ -1,17 +1,14 @@
 import { useCallback, useEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { Dispatch } from 'redux';
 import type { ThongbaoProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { DBConfig, updateConfig } from '@/service/db';
 import type { NotificationItem } from '@/service/records';
-import type { AppStore, RootState } from '@/state';
-import type { AppAction } from '@/state/actions';
 import { notifReset } from '@/state/actions';
 import { notificationRoute } from './notificationRoute';
 import { NotificationRow } from './NotificationRow';
+import { selectNotifications, useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 
 const keyOf = (item: NotificationItem) => String(item.Id);
 
@@ -21,9 +18,9 @@ const keyOf = (item: NotificationItem) => String(item.Id);
  * while it is open is shown but not marked. A tap opens what the notification is about.
  */
 export function Thongbao({ navigation }: ThongbaoProps) {
-  const store = useStore() as AppStore;
-  const dispatch = useDispatch<Dispatch<AppAction>>();
-  const data = useSelector((state: RootState) => state.notif.data);
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const data = useAppSelector(selectNotifications);
 
   useEffect(() => {
     const shown = store.getState().notif.data;

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { useStore } from 'react-redux';
 import { devLog } from '@/platform/devlog';
 import { DBConfig, getConfig } from '@/service/db';
 import type { NotificationItem } from '@/service/records';
 import type { AppStore } from '@/state';
 import { notifResetDone } from '@/state/actions';
 import type { NotifState } from '@/state/reducers';
+import { useAppStore } from '@/state/hooks';
 
 /** How many notifications are newer than the last one seen; NaN (unreadable) counts none. */
 export function countNew(list: readonly NotificationItem[], lastSeen: string): number {
@@ -114,6 +114,6 @@ function bellCountOf(store: AppStore): BellCount {
 
 /** The number the bell's badge shows (0: no badge). */
 export function useBellCount(): number {
-  const bell = bellCountOf(useStore() as AppStore);
+  const bell = bellCountOf(useAppStore());
   return useSyncExternalStore(bell.subscribe, bell.get);
 }

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
 import type { MainNavigation } from '@/navigation/routes';
-import type { RootState } from '@/state';
 import { askSignInPrompt } from './prompts';
+import { selectUser, useAppSelector } from '@/state/hooks';
 
 export interface AskBarProps {
   /** The category the ask screen preselects; 0 leaves it to the first category. */
@@ -21,7 +20,7 @@ export interface AskBarProps {
  */
 function AskBarView({ cateId, callback, testID }: AskBarProps) {
   const navigation = useNavigation<MainNavigation>();
-  const user = useSelector((s: RootState) => s.user.info);
+  const user = useAppSelector(selectUser);
 
   function onPressTaoCauHoi(): void {
     if (user.Id !== 0) {

@@ -9,19 +9,17 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useSelector } from 'react-redux';
 import { alert } from '@/platform/alert';
 import type { QAndAHoiProps } from '@/navigation/routes';
 import { addQandA } from '@/service/api';
 import type { Category } from '@/service/records';
-import type { RootState } from '@/state';
 import { useShown } from '@/ui/useShown';
 import { questionProblem } from './askChecks';
 import { CategoryChoice } from './CategoryChoice';
-import { GENERIC_FAILURE, NO_CATEGORY } from './messages';
+import { NO_CATEGORY } from './messages';
+import { GENERIC_FAILURE } from '@/ui/messages';
 import { OWN_COLOR } from './QuestionRow';
-
-const NO_CATEGORIES: readonly Category[] = [];
+import { selectQuestionCategories, selectUser, useAppSelector } from '@/state/hooks';
 
 /** The first choice: the category asked for, or the first category when it is 0 or less. */
 function firstChoice(cateId: number | undefined, categories: readonly Category[]): number {
@@ -35,8 +33,8 @@ function firstChoice(cateId: number | undefined, categories: readonly Category[]
  */
 export function AskQuestion({ route, navigation }: QAndAHoiProps) {
   const { CateId, callback } = route.params ?? { CateId: 0 };
-  const categories = useSelector((s: RootState) => s.host.info?._qAndA ?? NO_CATEGORIES);
-  const user = useSelector((s: RootState) => s.user.info);
+  const categories = useAppSelector(selectQuestionCategories);
+  const user = useAppSelector(selectUser);
   const shown = useShown();
   const [choice, setChoice] = useState(() => firstChoice(CateId, categories));
   // Typing does not redraw the screen: the fields keep their own text, the screen a copy.

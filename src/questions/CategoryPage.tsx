@@ -2,17 +2,16 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useSelector, useStore } from 'react-redux';
 import type { MainNavigation } from '@/navigation/routes';
 import { getQandAByCate } from '@/service/api';
 import type { QuestionItem } from '@/service/records';
-import type { RootState } from '@/state';
 import { PagedList, usePagedList } from '@/ui/paged-list';
 import { useShown } from '@/ui/useShown';
 import { AskBar } from './AskBar';
 import { EmptyQuestions } from './EmptyQuestions';
 import { confirmBringTop } from './prompts';
 import { QuestionRow } from './QuestionRow';
+import { selectUser, useAppSelector, useAppStore } from '@/state/hooks';
 
 const EMPTY = <EmptyQuestions />;
 
@@ -22,12 +21,12 @@ const EMPTY = <EmptyQuestions />;
  */
 export function CategoryPage({ cate }: { cate: number }) {
   const navigation = useNavigation<MainNavigation>();
-  const user = useSelector((s: RootState) => s.user.info);
+  const user = useAppSelector(selectUser);
   const shown = useShown();
   const fetchPage = useCallback((begin: number) => getQandAByCate(cate, begin), [cate]);
   const list = usePagedList(fetchPage);
 
-  const store = useStore<RootState>();
+  const store = useAppStore();
   // The long press reads who is signed in when it happens, so the rows keep one handler.
   const bringTop = useCallback(
     (item: QuestionItem) => {

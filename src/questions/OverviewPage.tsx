@@ -2,11 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
 import type { MainNavigation } from '@/navigation/routes';
 import { getQandAByCate, QANDA_TOP } from '@/service/api';
-import type { Category, QuestionItem } from '@/service/records';
-import type { RootState } from '@/state';
+import type { QuestionItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';
 import { PullToRefresh } from '@/ui/paged-list';
 import { useShown } from '@/ui/useShown';
@@ -16,8 +14,8 @@ import type { CategoryGroup } from './grouping';
 import { groupByCategory } from './grouping';
 import { NEWEST_TARGET } from './pages';
 import { QuestionRowView } from './QuestionRow';
+import { selectQuestionCategories, useAppSelector } from '@/state/hooks';
 
-const NO_CATEGORIES: readonly Category[] = [];
 const NO_QUESTIONS: readonly QuestionItem[] = [];
 const EMPTY = <EmptyQuestions />;
 const keyOf = (group: CategoryGroup) => String(group.category.Id);
@@ -36,8 +34,8 @@ export interface OverviewPageProps {
  */
 export function OverviewPage({ code, goToTab }: OverviewPageProps) {
   const navigation = useNavigation<MainNavigation>();
-  const categories = useSelector((s: RootState) => s.host.info?._qAndA ?? NO_CATEGORIES);
-  const userId = useSelector((s: RootState) => s.user.info.Id);
+  const categories = useAppSelector(selectQuestionCategories);
+  const userId = useAppSelector((s) => s.user.info.Id);
   const shown = useShown();
   const [answer, setAnswer] = useState<readonly QuestionItem[]>(NO_QUESTIONS);
   const [loading, setLoading] = useState(false);

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { QAndAChiTietProps } from '@/navigation/routes';
 import { getQandA, postKey, updateViewQandA } from '@/service/api';
 import type { QuestionItem } from '@/service/records';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
+import { KeyboardAvoiding } from '@/ui/KeyboardAvoiding';
 import { useShown } from '@/ui/useShown';
 import { answerFields, highlightedFirst } from './answers';
 import { QuestionHeader } from './QuestionHeader';
@@ -46,18 +47,14 @@ export function QuestionDetail({ route, navigation }: QAndAChiTietProps) {
   }, [id, loadComments, shown]);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={100}
-    >
+    <KeyboardAvoiding style={styles.screen} keyboardVerticalOffset={100}>
       <CommentThreadView
         thread={thread}
         markHigh
         ListHeader={<QuestionHeader item={item} />}
         listContentStyle={styles.list}
       />
-    </KeyboardAvoidingView>
+    </KeyboardAvoiding>
   );
 }
 

@@ -1,15 +1,11 @@
 import { useCallback, useState } from 'react';
-import { useSelector } from 'react-redux';
-import type { Category } from '@/service/records';
-import type { RootState } from '@/state';
 import { CategoryTabs } from '@/ui/CategoryTabs';
 import type { TabPageInfo } from '@/ui/CategoryTabs';
 import { CategoryPage } from './CategoryPage';
 import { OverviewPage } from './OverviewPage';
 import type { QuestionPage } from './pages';
 import { pageIndexFor, questionPages } from './pages';
-
-const NO_CATEGORIES: readonly Category[] = [];
+import { selectQuestionCategories, useAppSelector } from '@/state/hooks';
 
 /**
  * The Q&A tab: "Top câu hỏi", "Mới nhất", then one page per Q&A category. The pages are built from
@@ -17,7 +13,7 @@ const NO_CATEGORIES: readonly Category[] = [];
  * overview pages.
  */
 export function QuestionListTab() {
-  const categories = useSelector((s: RootState) => s.host.info?._qAndA ?? NO_CATEGORIES);
+  const categories = useAppSelector(selectQuestionCategories);
   const [built] = useState(() => ({ categories, pages: questionPages(categories) }));
   const [page, setPage] = useState(0);
 

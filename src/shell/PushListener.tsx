@@ -1,10 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useStore } from 'react-redux';
 import { push } from '@/platform/push';
 import { settings } from '@/service/settings';
 import { notifGet } from '@/state/actions';
-import type { AppStore } from '@/state';
+import { useAppStore } from '@/state/hooks';
 
 /**
  * Starts the push service once, then shows its children. Every notification that arrives
@@ -12,7 +11,7 @@ import type { AppStore } from '@/state';
  * service starts before the first frame is drawn, so the children come in that same frame.
  */
 export function PushListener({ children }: { children: ReactNode }) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const [started, setStarted] = useState(false);
   useLayoutEffect(() => {
     push.initialize(settings.pushAppId, { devStreamUrl: settings.devPushUrl });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { askArticleTabAhead, firstArticlePageShown } from '@/articles/firstPage';
 import { devLog } from '@/platform/devlog';
 import { push } from '@/platform/push';
@@ -8,8 +7,8 @@ import { Login } from '@/service/api';
 import { bounded } from '@/service/bounded';
 import { DBConfig, getConfig, getUserId, initWhen, startsAnonymous } from '@/service/db';
 import { hostGetInfo, notifGet, userLoginDone } from '@/state/actions';
-import type { RootState } from '@/state';
 import { useAppSwitch } from './AppSwitch';
+import { selectHost, useAppDispatch, useAppSelector } from '@/state/hooks';
 
 /** How long a local database step may take before start-up goes on without it. */
 export const DB_STEP_LIMIT_MS = 10_000;
@@ -29,8 +28,8 @@ const firstScreenDrawn = () => bounded(firstArticlePageShown(), FIRST_SCREEN_WAI
  * the first articles are drawn (or as soon as anything asks for it).
  */
 export function Welcome() {
-  const dispatch = useDispatch();
-  const host = useSelector((state: RootState) => state.host);
+  const dispatch = useAppDispatch();
+  const host = useAppSelector(selectHost);
   const { openAppNavStack } = useAppSwitch();
   const [info, setInfo] = useState('Loading...');
   // 0 while waiting for the host info, 1 once the sign-in step has begun; not drawn.

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { GENERIC_FAILURE } from '@/account/messages';
+import { GENERIC_FAILURE } from '@/ui/messages';
 import { alert } from '@/platform/alert';
 import { devLog } from '@/platform/devlog';
 import { onDemand, useOnDemand } from '@/platform/on-demand';

@@ -1,17 +1,15 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import type { VideoChiTietProps } from '@/navigation/routes';
 import { getVideo, postKey, updateVideoView } from '@/service/api';
-import type { Category, VideoItem } from '@/service/records';
-import type { RootState } from '@/state';
+import type { VideoItem } from '@/service/records';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
+import { KeyboardAvoiding } from '@/ui/KeyboardAvoiding';
 import { useShown } from '@/ui/useShown';
 import { LazyPlayer } from './LazyPlayer';
 import { VideoHeading } from './VideoHeading';
 import { completeVideo } from './videoRecord';
-
-const NO_CATEGORIES: readonly Category[] = [];
+import { selectVideoCategories, useAppSelector } from '@/state/hooks';
 
 interface DetailCardProps {
   item: VideoItem;
@@ -51,7 +49,7 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
   const [isFull, setIsFull] = useState(false);
   const [isKeyBoardShow, setKeyBoardShow] = useState(false);
   const shown = useShown();
-  const categories = useSelector((s: RootState) => s.host.info?._videos ?? NO_CATEGORIES);
+  const categories = useAppSelector(selectVideoCategories);
   const categoriesNow = useRef(categories);
   useEffect(() => {
     categoriesNow.current = categories;
@@ -111,14 +109,10 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
   }
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="video-detail"
-    >
+    <KeyboardAvoiding style={styles.screen} testID="video-detail">
       {card}
       {isFull ? null : <CommentThreadView thread={thread} listContentStyle={styles.comments} />}
-    </KeyboardAvoidingView>
+    </KeyboardAvoiding>
   );
 }
 

@@ -3,15 +3,14 @@ import type { Ref } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
 import type { PlayerHandle } from '@/controllers/yt-player';
 import type { MainNavigation } from '@/navigation/routes';
 import { getVideoByCate, updateVideoView } from '@/service/api';
-import type { Category, VideoItem } from '@/service/records';
-import type { RootState } from '@/state';
+import type { VideoItem } from '@/service/records';
 import { PagedList, usePagedList } from '@/ui/paged-list';
 import { VideoCard } from './VideoCard';
 import { completeVideo } from './videoRecord';
+import { selectVideoCategories, useAppSelector } from '@/state/hooks';
 
 /** What the tab screen asks of a list. */
 export interface VideoListHandle {
@@ -19,15 +18,13 @@ export interface VideoListHandle {
   pauseAll(): void;
 }
 
-const NO_CATEGORIES: readonly Category[] = [];
-
 /**
  * The videos of one category, page by page, with pull-to-refresh; each card plays in place, and
  * whenever one begins to play (a first start or a resume) the others of this list pause.
  */
 export function VideoList({ cate, ref }: { cate: number; ref?: Ref<VideoListHandle> }) {
   const navigation = useNavigation<MainNavigation>();
-  const categories = useSelector((s: RootState) => s.host.info?._videos ?? NO_CATEGORIES);
+  const categories = useAppSelector(selectVideoCategories);
   const categoriesNow = useRef(categories);
   useEffect(() => {
     categoriesNow.current = categories;

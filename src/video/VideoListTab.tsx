@@ -1,15 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
 import type { VideoProps } from '@/navigation/routes';
 import type { Category } from '@/service/records';
-import type { RootState } from '@/state';
 import { CategoryTabs } from '@/ui/CategoryTabs';
 import type { TabPageInfo } from '@/ui/CategoryTabs';
 import { VideoList } from './VideoList';
 import type { VideoListHandle } from './VideoList';
-
-const NO_CATEGORIES: readonly Category[] = [];
+import { selectVideoCategories, useAppSelector } from '@/state/hooks';
 
 /**
  * The fourth bottom tab: one tab of videos per video category of the host info. Leaving a
@@ -18,7 +15,7 @@ const NO_CATEGORIES: readonly Category[] = [];
  */
 export function VideoListTab() {
   const navigation = useNavigation<VideoProps['navigation']>();
-  const categories = useSelector((s: RootState) => s.host.info?._videos ?? NO_CATEGORIES);
+  const categories = useAppSelector(selectVideoCategories);
   const current = useRef(0);
   // The lists that exist, by tab position.
   const lists = useRef(new Map<number, VideoListHandle>());

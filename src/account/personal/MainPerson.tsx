@@ -1,19 +1,16 @@
 import { ScrollView } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from 'redux';
-import type { AppAction } from '@/state/actions';
-import type { RootState } from '@/state/store';
 import { Icon } from '@/ui/Icon';
 import { MenuRow, SectionTitle } from './pieces';
 import type { PersonalNavigation } from '@/navigation/routes';
 import { confirmSignOut } from './signOut';
+import { selectSignedIn, useAppDispatch, useAppSelector } from '@/state/hooks';
 
 /** The tab's menu: the account rows (they follow who is signed in), then the contact page. */
 export function MainPerson() {
   const navigation = useNavigation<PersonalNavigation>();
-  const dispatch = useDispatch<Dispatch<AppAction>>();
-  const signedIn = useSelector((state: RootState) => state.user.info.Id > 0);
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector(selectSignedIn);
   return (
     <ScrollView testID="person-menu">
       <SectionTitle>TÀI KHOẢN</SectionTitle>

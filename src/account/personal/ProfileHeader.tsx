@@ -1,12 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
-import type { RootState } from '@/state/store';
 import { Icon } from '@/ui/Icon';
 import { useChangeAvatar } from './avatar';
+import { selectUser, useAppSelector } from '@/state/hooks';
 
 /** The current user's avatar and name; a signed-in user changes the avatar from here. */
 export function ProfileHeader() {
-  const user = useSelector((state: RootState) => state.user.info);
+  const user = useAppSelector(selectUser);
   const changeAvatar = useChangeAvatar();
   const signedIn = user.Id > 0;
   return (

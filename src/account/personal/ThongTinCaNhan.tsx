@@ -3,22 +3,20 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useSelector, useStore } from 'react-redux';
 import { alert } from '@/platform/alert';
 import { UpdateUserInfo } from '@/service/api';
-import type { AppAction } from '@/state/actions';
-import type { RootState } from '@/state/store';
 import { useShown } from '@/ui/useShown';
 import { BackButton } from './pieces';
 import type { PersonalNavigation } from '@/navigation/routes';
+import { selectUser, useAppSelector, useAppStore } from '@/state/hooks';
 
 export const SAVED = 'Cập nhập thành công!';
 
 /** The personal information page: the account name, and e-mail, address and birthday to save. */
 export function ThongTinCaNhan() {
   const navigation = useNavigation<PersonalNavigation>();
-  const user = useSelector((state: RootState) => state.user.info);
-  const store = useStore<RootState, AppAction>();
+  const user = useAppSelector(selectUser);
+  const store = useAppStore();
   const shown = useShown();
   // Taken from the user once, when the page is made; a saved update writes them back into the user.
   const [Email, setEmail] = useState(() => user.Email ?? '');

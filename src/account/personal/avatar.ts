@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
 import { imagePicker } from '@/platform/image-picker';
 import type { PickedFile } from '@/platform/image-picker';
 import { UploadAvata } from '@/service/api';
-import type { AppAction } from '@/state/actions';
 import { userUploadAvarDone } from '@/state/actions';
-import type { AppStore, RootState } from '@/state/store';
+import type { AppStore } from '@/state/store';
+import { useAppStore } from '@/state/hooks';
 
 /** Avatars are uploaded as squares of this many pixels. */
 export const AVATAR_SIZE = 300;
@@ -39,6 +38,6 @@ export async function changeAvatar(store: AppStore): Promise<void> {
 }
 
 export function useChangeAvatar(): () => void {
-  const store = useStore<RootState, AppAction>();
+  const store = useAppStore();
   return useCallback(() => void changeAvatar(store), [store]);
 }

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { testOrientation } from '@/platform/orientation/testing';
 import { statusBarCalls } from '@/platform/status-bar/testing';
@@ -11,6 +11,15 @@ import type { PlayerHandle, PlayerProps } from './Player';
 import { fakePlayerPage } from './testing';
 
 jest.mock('@/platform/web-view/player-page', () => require('@/platform/web-view/testing'));
+let mockAndroid = false;
+jest.mock('@/platform/runtime', () =>
+  Object.defineProperty({ ...jest.requireActual('@/platform/runtime') }, 'isAndroid', {
+    get: () => mockAndroid,
+  }),
+);
+afterEach(() => {
+  mockAndroid = false;
+});
 
 const backHandlers: (() => boolean | null | undefined)[] = [];
 beforeEach(() => {
@@ -373,7 +382,7 @@ describe('full screen', () => {
 
 describe('on Android', () => {
   it('draws the box only once the placeholder is placed, as its next sibling at its offset, over what follows', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    mockAndroid = true;
     render(<Player videoId="vid-1" />);
     expect(screen.queryByTestId('player-box')).toBeNull();
     fireEvent(screen.getByTestId('player'), 'layout', {

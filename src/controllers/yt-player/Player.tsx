@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { isAndroid } from '@/platform/runtime';
 import type { LayoutChangeEvent } from 'react-native';
 import { Controls } from './Controls';
 import { useFullScreen } from './fullScreen';
@@ -80,7 +81,7 @@ export function Player(props: PlayerProps) {
     (latest.current[name] ?? PlayerDefaultProps[name]) as NonNullable<PlayerProps[K]>;
 
   // The box is the placeholder's sibling on Android (drawn over what follows it), its child elsewhere.
-  const siblingBox = Platform.OS === 'android';
+  const siblingBox = isAndroid;
   const [initialVideoId] = useState(videoId);
   const [ready, setReady] = useState(false);
   const [layoutReady, setLayoutReady] = useState(!siblingBox);

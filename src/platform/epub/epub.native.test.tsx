@@ -2,6 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { EpubView } from './epub.native';
 import { useExpoFileSystem } from './expoFileSystem';
+import { settle } from '@test/render';
 
 // The reader's files, kept in memory, and the answer of the next download.
 const mockFiles = new Map<string, string>();
@@ -31,10 +32,6 @@ jest.mock('expo-file-system/legacy', () => ({
 const BOOK = 'http://127.0.0.1:4010/Content/books/cam-nang.epub';
 const PAGE = 'file:///docs//index.html';
 
-async function settle() {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-}
-
 /** The reader's web view: the view that was given a page to show. */
 function webViews(): ReactTestInstance[] {
   return screen.UNSAFE_root.findAll(
@@ -54,7 +51,7 @@ describe('the phone reader', () => {
   it('opens the book from its address, paginated, at its beginning, without running its scripts', async () => {
     render(<EpubView src={BOOK} flow="paginated" width={360} height={600} />);
     expect(texts()).toEqual([]);
-    await settle();
+    await settle(20);
     const page = mockFiles.get(PAGE) ?? '';
     expect(page).toContain(`const file = '${BOOK}';`);
     expect(page).toContain(`const type = 'epub';`);
@@ -68,10 +65,10 @@ describe('the phone reader', () => {
 
   it('follows a new size without opening the book again', async () => {
     render(<EpubView src={BOOK} flow="paginated" width={360} height={600} testID="reader" />);
-    await settle();
+    await settle(20);
     mockFiles.delete(PAGE);
     screen.rerender(<EpubView src={BOOK} flow="paginated" width={640} height={320} testID="reader" />);
-    await settle();
+    await settle(20);
     expect(screen.getByTestId('reader').props.style).toEqual({ width: 640, height: 320 });
     expect(webViews()[0].props.style).toMatchObject({ width: 640, height: 320 });
     expect(mockFiles.has(PAGE)).toBe(false);
@@ -79,7 +76,7 @@ describe('the phone reader', () => {
 
   it('writes an address into its page only as one quoted text', async () => {
     render(<EpubView src={"http://h/a');alert(1);//\\\n<b>.epub"} flow="paginated" width={1} height={1} />);
-    await settle();
+    await settle(20);
     expect(mockFiles.get(PAGE)).toContain("const file = 'http://h/a%27);alert(1);//%5C%0A%3Cb%3E.epub';");
   });
 
@@ -92,7 +89,7 @@ describe('the phone reader', () => {
       mockDownload.status = status;
       const src = 'http://127.0.0.1:4010/GetBook?id=3';
       render(<EpubView src={src} flow="paginated" width={360} height={600} />);
-      await settle();
+      await settle(20);
       expect(mockDownloads).toEqual([src]);
       const page = mockFiles.get(PAGE);
       expect(webViews()).toHaveLength(pages);
@@ -104,7 +101,7 @@ describe('the phone reader', () => {
     'shows nothing and writes nothing for the address %p',
     async (src) => {
       render(<EpubView src={src} flow="paginated" width={360} height={600} />);
-      await settle();
+      await settle(20);
       expect(webViews()).toEqual([]);
       expect(mockFiles.size).toBe(0);
     },

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { EpubViewComponent, EpubViewProps } from './index';
 import { createEpubLoader } from './loader';
+import { settle } from '@test/render';
 
 const PROPS: EpubViewProps = {
   src: 'http://h/b.epub',
@@ -19,8 +20,6 @@ function controlledLoad() {
   );
   return { load, pending };
 }
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('the reader’s code, loaded on first use', () => {
   it('is fetched once, shows an empty area meanwhile, then the reader with the same props', async () => {

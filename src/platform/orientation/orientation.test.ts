@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { orientation as phone, orientationName } from './orientation.native';
 import { orientation as browser } from './orientation.web';
+import { settle } from '@test/render';
 
 // The test set-up puts a double in the phone form's place; here the phone form itself is tested.
 jest.unmock('./orientation.native');
@@ -97,8 +98,6 @@ describe('the browser’s full screen', () => {
     lock.mockClear();
     doc.exitFullscreen.mockClear();
   });
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('shows the box in full screen, then locks the orientation, and tells the box when the browser left', async () => {
     const box = new FakeElement();

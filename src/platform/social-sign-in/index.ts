@@ -36,9 +36,6 @@ export interface SocialSignIn {
   google(): Promise<SocialOutcome<GoogleProfile>>;
 }
 
-/** Facebook: the only permission asked for, and the profile fields read. */
-export const FACEBOOK_PERMISSIONS = ['public_profile'];
-export const FACEBOOK_PROFILE_PATH = '/me';
-export const FACEBOOK_PROFILE_FIELDS = 'id,email,name';
+export { FACEBOOK_PERMISSIONS, FACEBOOK_PROFILE_FIELDS, FACEBOOK_PROFILE_PATH } from './facebook';
 
 export { socialSignIn } from './social-sign-in';

@@ -6,7 +6,7 @@ import {
   Settings,
 } from 'react-native-fbsdk-next';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { FACEBOOK_PERMISSIONS, FACEBOOK_PROFILE_FIELDS, FACEBOOK_PROFILE_PATH } from './index';
+import { FACEBOOK_PERMISSIONS, FACEBOOK_PROFILE_FIELDS, FACEBOOK_PROFILE_PATH } from './facebook';
 import type { FacebookProfile, GoogleProfile, SocialOutcome, SocialSignIn } from './index';
 
 function failed(error: unknown): { kind: 'failed'; message: string } {

@@ -2,11 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { isWeb } from '@/platform/runtime';
 import type { FlatList } from 'react-native';
-import { useSelector } from 'react-redux';
 import { addOVComment, getOVComment } from '@/service/api';
 import type { NewComment } from '@/service/api';
 import type { CommentItem } from '@/service/records';
-import type { RootState } from '@/state';
 import { useShown } from '@/ui/useShown';
 import { showSignInPrompt } from './prompts';
 import type {
@@ -16,6 +14,7 @@ import type {
   ReplyState,
   ThreadActions,
 } from './types';
+import { selectUser, useAppSelector } from '@/state/hooks';
 
 const NO_REPLY: ReplyState = { isReply: false, idReply: 0, nameReply: '' };
 
@@ -30,7 +29,7 @@ const KEYBOARD_EVENTS = !isWeb;
  * outlasts the pieces that show it (a comment panel that closes and opens again).
  */
 export function useCommentThread(options: CommentThreadOptions): CommentThread {
-  const user = useSelector((s: RootState) => s.user.info);
+  const user = useAppSelector(selectUser);
   const shown = useShown();
 
   const [comments, setComments] = useState<CommentItem[]>([]);

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isWeb } from '@/platform/runtime';
 import { _grayColor } from '@/service/colors';
+import { KeyboardAvoiding } from '@/ui/KeyboardAvoiding';
 
 export interface CommentPanelProps {
   visible: boolean;
@@ -52,9 +53,9 @@ export function CommentPanel({ visible, onClose, children }: CommentPanelProps) 
   }
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoiding style={styles.fill}>
         <Sheet onClose={onClose}>{children}</Sheet>
-      </KeyboardAvoidingView>
+      </KeyboardAvoiding>
     </Modal>
   );
 }
