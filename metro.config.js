@@ -36,11 +36,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: WEB_FORMS[moduleName] };
   }
   const resolution = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    resolution.filePath === STACK_INTERACTIONS
-  ) {
+  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath === STACK_INTERACTIONS) {
     return { type: 'sourceFile', filePath: STACK_INTERACTIONS_WEB };
   }
   return resolution;
