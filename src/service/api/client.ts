@@ -4,6 +4,7 @@
  */
 import * as v from 'valibot';
 import { devLog } from '@/platform/devlog';
+import { connection } from '@/service/connection';
 
 export type ApiFailure =
   /** The request could not be made or completed (no connection, connection lost, no fetch). */
@@ -17,7 +18,14 @@ export type ApiFailure =
   /** The body is not JSON, or not the record / list the caller relies on. */
   | { kind: 'decode'; status: number; message: string };
 
-export type ApiResult<T> = { ok: true; data: T; status: number } | { ok: false; error: ApiFailure };
+export type ApiResult<T> =
+  /** `stored`: no connection, and this is the copy kept when the service last answered. */
+  { ok: true; data: T; status: number; stored?: true } | { ok: false; error: ApiFailure };
+
+/** A failure for want of a connection: nothing came back, or nothing within the time-out. */
+export function isConnectionFailure(error: ApiFailure): boolean {
+  return error.kind === 'network' || error.kind === 'timeout';
+}
 
 /** The part of a fetch Response the client uses; a test fake needs only this. */
 export interface ResponseLike {
@@ -153,6 +161,10 @@ export function request<T>(req: ServiceRequest<T>, options: RequestOptions = {})
   });
   const settle = (result: ApiResult<T>) => {
     if (!result.ok) logFailure(req.method, req.url, result.error);
+    // What this request told of the connection: an answer of any kind means there is one.
+    if (result.ok || !isConnectionFailure(result.error)) {
+      if (result.ok || result.error.kind !== 'aborted') connection.requestAnswered();
+    } else connection.requestFailed();
     resolve(result);
   };
   try {

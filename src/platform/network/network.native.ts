@@ -1,0 +1,26 @@
+import NetInfo from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
+import type { NetworkService } from './index';
+
+let current: boolean | null = null;
+
+/** netinfo gives null while it does not know yet; a known "reachable: false" counts as none. */
+function read(state: NetInfoState): boolean | null {
+  if (state.isConnected === false || state.isInternetReachable === false) return false;
+  return state.isConnected;
+}
+
+export const network = {
+  connected: () => current,
+  subscribe(listener: (connected: boolean) => void): () => void {
+    let told: boolean | null = null;
+    return NetInfo.addEventListener((state) => {
+      const now = read(state);
+      if (now === null) return;
+      current = now;
+      if (now === told) return;
+      told = now;
+      listener(now);
+    });
+  },
+} satisfies NetworkService;
