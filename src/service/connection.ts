@@ -1,4 +1,5 @@
 import { network } from '@/platform/network';
+import { reportConnectionTo } from '@/service/api/client';
 
 type Listener = (offline: boolean) => void;
 
@@ -70,3 +71,4 @@ export function createConnection(source = network): Connection {
 
 /** The app's one view of its connection. */
 export const connection = createConnection();
+reportConnectionTo(connection);

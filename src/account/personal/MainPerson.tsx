@@ -7,6 +7,7 @@ import type { RootState } from '@/state/store';
 import { Icon } from '@/ui/Icon';
 import { MenuRow, SectionTitle } from './pieces';
 import type { PersonalNavigation } from '@/navigation/routes';
+import { confirmClearStored } from './clearStored';
 import { confirmSignOut } from './signOut';
 
 /** The tab's menu: the account rows (they follow who is signed in), then the contact page. */
@@ -51,6 +52,13 @@ export function MainPerson() {
         icon="contacts"
         onPress={() => navigation.navigate('LienHe')}
         testID="person-contact"
+      />
+      <MenuRow
+        label="Xoá dữ liệu đã lưu"
+        set="feather"
+        icon="trash-2"
+        onPress={confirmClearStored}
+        testID="person-clear-stored"
       />
     </ScrollView>
   );

@@ -4,7 +4,6 @@
  */
 import * as v from 'valibot';
 import { devLog } from '@/platform/devlog';
-import { connection } from '@/service/connection';
 
 export type ApiFailure =
   /** The request could not be made or completed (no connection, connection lost, no fetch). */
@@ -56,6 +55,19 @@ export interface RequestOptions {
 }
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
+
+/** Who hears what each request told of the connection (the app's connection state). */
+export interface ConnectionReports {
+  requestFailed(): void;
+  requestAnswered(): void;
+}
+
+let reports: ConnectionReports | null = null;
+
+/** Sets who hears what each request told of the connection; null: nobody. */
+export function reportConnectionTo(next: ConnectionReports | null): void {
+  reports = next;
+}
 
 interface ApiDefaults {
   fetch: FetchLike | undefined;
@@ -163,8 +175,8 @@ export function request<T>(req: ServiceRequest<T>, options: RequestOptions = {})
     if (!result.ok) logFailure(req.method, req.url, result.error);
     // What this request told of the connection: an answer of any kind means there is one.
     if (result.ok || !isConnectionFailure(result.error)) {
-      if (result.ok || result.error.kind !== 'aborted') connection.requestAnswered();
-    } else connection.requestFailed();
+      if (result.ok || result.error.kind !== 'aborted') reports?.requestAnswered();
+    } else reports?.requestFailed();
     resolve(result);
   };
   try {

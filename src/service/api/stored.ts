@@ -1,8 +1,20 @@
 import * as v from 'valibot';
 import { devLog } from '@/platform/devlog';
-import { offline } from '@/service/db';
 import type { ApiResult } from './client';
 import { isConnectionFailure } from './client';
+
+/** The kept copies, as the local database keeps them (`@/service/db`). */
+export interface KeptCopies {
+  read(key: string): Promise<string | null>;
+  write(key: string, group: string, body: string): void;
+}
+
+let copies: KeptCopies | null = null;
+
+/** Sets where copies are kept; null keeps none (the service client alone, as in its own tests). */
+export function keepCopiesIn(next: KeptCopies | null): void {
+  copies = next;
+}
 
 /** Where a copy of an answer is kept: what was asked, and the content item it belongs to. */
 export interface CopyPlace {
@@ -21,6 +33,8 @@ export async function readThrough<T>(
   asked: Promise<ApiResult<T>>,
 ): Promise<ApiResult<T>> {
   const result = await asked;
+  const offline = copies;
+  if (!offline) return result;
   if (result.ok) {
     // Written as it came: screens change some records in place later.
     if (result.data != null) offline.write(place.key, place.group, JSON.stringify(result.data));

@@ -1,4 +1,5 @@
 import { isWeb } from '@/platform/runtime';
+import { keepCopiesIn } from '@/service/api/stored';
 import { secureStore } from '@/platform/secure-store';
 import { sqlite } from '@/platform/sqlite';
 import { createLocalDatabase } from './database';
@@ -38,3 +39,4 @@ export const offline = createOfflineStore({
   db,
   ready: isWeb ? db.whenSetUp : undefined,
 });
+keepCopiesIn(offline);

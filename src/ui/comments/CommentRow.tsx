@@ -4,6 +4,7 @@ import { deleteOVComment, dislikeCmm, likeCmm } from '@/service/api';
 import { getDateBefor } from '@/service/dates';
 import type { CommentItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';
+import { whenConnected } from '@/ui/connection';
 import { useShown } from '@/ui/useShown';
 import { confirmDelete } from './prompts';
 import { shortenComment } from './shorten';
@@ -52,24 +53,30 @@ function Row({ comment, isReply, actions, onReply, onDelete, markHigh = false }:
       actions.requireLogin();
       return;
     }
-    const likeId = comment.IsLike ?? 0;
-    if (likeId > 0) {
-      void dislikeCmm(likeId).then((result) => {
-        if (result.ok) likeAnswered((comment.LikeNum ?? 0) - 1, 0);
-      });
-    } else {
-      void likeCmm(comment.Id, reader.Id).then((result) => {
-        if (result.ok) likeAnswered((comment.LikeNum ?? 0) + 1, result.data);
-      });
-    }
+    whenConnected(() => {
+      const likeId = comment.IsLike ?? 0;
+      if (likeId > 0) {
+        void dislikeCmm(likeId).then((result) => {
+          if (result.ok) likeAnswered((comment.LikeNum ?? 0) - 1, 0);
+        });
+      } else {
+        void likeCmm(comment.Id, reader.Id).then((result) => {
+          if (result.ok) likeAnswered((comment.LikeNum ?? 0) + 1, result.data);
+        });
+      }
+    });
   }
 
   function pressDelete(): void {
-    confirmDelete(() => {
-      void deleteOVComment(comment.Id, actions.user().Id).then((result) => {
-        if (result.ok && actions.shown()) onDelete(comment);
-      });
-    });
+    whenConnected(() =>
+      confirmDelete(() =>
+        whenConnected(() => {
+          void deleteOVComment(comment.Id, actions.user().Id).then((result) => {
+            if (result.ok && actions.shown()) onDelete(comment);
+          });
+        }),
+      ),
+    );
   }
 
   const avatar = isReply ? styles.avatarReply : styles.avatar;

@@ -3,10 +3,11 @@ import { Keyboard } from 'react-native';
 import { isWeb } from '@/platform/runtime';
 import type { FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
-import { addOVComment, getOVComment } from '@/service/api';
+import { addOVComment, getOVComment, isConnectionFailure } from '@/service/api';
 import type { NewComment } from '@/service/api';
 import type { CommentItem } from '@/service/records';
 import type { RootState } from '@/state';
+import { useBackOnline, whenConnected } from '@/ui/connection';
 import { useShown } from '@/ui/useShown';
 import { showSignInPrompt } from './prompts';
 import type {
@@ -35,6 +36,8 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
 
   const [comments, setComments] = useState<CommentItem[]>([]);
   const [reply, setReply] = useState<ReplyState>(NO_REPLY);
+  // The thread shown is a kept copy, or could not be loaded, for want of a connection.
+  const [lacking, setLacking] = useState(false);
   const listRef = useRef<FlatList<CommentItem> | null>(null);
   const inputRef = useRef<CommentInputHandle | null>(null);
 
@@ -75,7 +78,9 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
     function loadComments(): void {
       const { options: opts, user: reader } = latest.current;
       void getOVComment(opts.postKey, reader.Id).then((result) => {
-        if (!result.ok || !shown() || result.data.length === 0) return;
+        if (!shown()) return;
+        setLacking(result.ok ? result.stored === true : isConnectionFailure(result.error));
+        if (!result.ok || result.data.length === 0) return;
         const reversed = [...result.data].reverse();
         writeComments(opts.arrange ? opts.arrange(reversed) : reversed);
       });
@@ -111,6 +116,11 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
         return;
       }
       if (text === '' || (opts.canPost && !opts.canPost())) return;
+      whenConnected(() => post(text));
+    }
+
+    function post(text: string): void {
+      const { options: opts, user: reader } = latest.current;
       const record: NewComment & CommentItem = {
         Id: 0,
         Name: reader.Name,
@@ -231,6 +241,9 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
       ops.scrollToEnd(list);
     }
   }, [comments, ops]);
+
+  // Back online, a thread that was kept or missing is asked for again.
+  useBackOnline(lacking, ops.loadComments);
 
   useEffect(() => {
     const show = Keyboard.addListener('keyboardDidShow', ops.keyboardShown);
