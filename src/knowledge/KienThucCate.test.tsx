@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { offline } from '@/service/db';
 import type { AppStore } from '@/state';
 import type { Category } from '@/service/records';
 import { BOOK_ITEM, groupsOf, hostRecord, PAGE_ITEM } from '@test/fixtures/knowledge';
@@ -10,8 +9,6 @@ import { firstTab, KienThucCate } from './KienThucCate';
 
 let service: FakeService | undefined;
 afterEach(() => service?.restore());
-// A copy kept by one case would answer the next one's failures.
-afterEach(() => offline.clear());
 
 /** The service answers `GetLsKienThucCate` for a sub-category with `answer(sub)`. */
 function serve(answer: (sub: number) => FakeAnswer | typeof hang | Promise<FakeAnswer>): FakeService {

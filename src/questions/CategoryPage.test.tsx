@@ -80,7 +80,7 @@ describe('a category page', () => {
 
   it('keeps the empty text after a first page it could not read, and a pull loads again', async () => {
     await showPage();
-    await answer(textAnswer('<html>'));
+    await service.release('getQandAByCate', textAnswer('<html>'));
     expect(screen.getByText(EMPTY_LIST)).toBeTruthy();
     expect(screen.queryByTestId(`qa-list-${CATE}-footer`)).toBeNull();
     await pull();

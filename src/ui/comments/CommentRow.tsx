@@ -47,24 +47,24 @@ function Row({ comment, isReply, actions, onReply, onDelete, markHigh = false }:
     if (rowShown()) redraw();
   }
 
-  function pressLike(): void {
+  // Without a connection neither a like nor a sign-in can be made: that is said first.
+  const pressLike = () => whenConnected(like);
+  function like(): void {
     const reader = actions.user();
     if (reader.Id === 0) {
       actions.requireLogin();
       return;
     }
-    whenConnected(() => {
-      const likeId = comment.IsLike ?? 0;
-      if (likeId > 0) {
-        void dislikeCmm(likeId).then((result) => {
-          if (result.ok) likeAnswered((comment.LikeNum ?? 0) - 1, 0);
-        });
-      } else {
-        void likeCmm(comment.Id, reader.Id).then((result) => {
-          if (result.ok) likeAnswered((comment.LikeNum ?? 0) + 1, result.data);
-        });
-      }
-    });
+    const likeId = comment.IsLike ?? 0;
+    if (likeId > 0) {
+      void dislikeCmm(likeId).then((result) => {
+        if (result.ok) likeAnswered((comment.LikeNum ?? 0) - 1, 0);
+      });
+    } else {
+      void likeCmm(comment.Id, reader.Id).then((result) => {
+        if (result.ok) likeAnswered((comment.LikeNum ?? 0) + 1, result.data);
+      });
+    }
   }
 
   function pressDelete(): void {

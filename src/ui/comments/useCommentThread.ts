@@ -109,14 +109,19 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
       Keyboard.dismiss();
     }
 
+    // Without a connection neither a post nor a sign-in can be made: that is said first.
     function sendComm(text: string): void {
+      whenConnected(() => checkAndPost(text));
+    }
+
+    function checkAndPost(text: string): void {
       const { options: opts, user: reader } = latest.current;
       if (reader.Id === 0) {
         requireLogin();
         return;
       }
       if (text === '' || (opts.canPost && !opts.canPost())) return;
-      whenConnected(() => post(text));
+      post(text);
     }
 
     function post(text: string): void {
