@@ -4,11 +4,11 @@
 //
 // `node scripts/web-app.mjs <export dir>`, run after `expo export --platform web` (the
 // `export:web` script and the browser journeys' export do so).
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import Jimp from 'jimp-compact';
-import { generateSW } from 'workbox-build';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ICON = join(root, 'src/img/logo.png');
@@ -54,6 +54,22 @@ export async function finishWebApp(outDir) {
     icons,
   };
   writeFileSync(join(outDir, MANIFEST), JSON.stringify(manifest, null, 2) + '\n');
+  // Workbox bundles the worker through a file in the temporary folder and leaves it there: it
+  // gets a folder of its own, removed afterwards.
+  const scratch = mkdtempSync(join(tmpdir(), 'orvane-sw-'));
+  const before = process.env.TMPDIR;
+  process.env.TMPDIR = scratch;
+  try {
+    await writeServiceWorker(outDir);
+  } finally {
+    if (before === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = before;
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+async function writeServiceWorker(outDir) {
+  const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
