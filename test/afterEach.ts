@@ -1,10 +1,13 @@
 // What one test kept for reading without a connection would answer the next test's failures.
 import { sqlite } from '@/platform/sqlite/sqlite';
 import type { TestSqlite } from '@/platform/sqlite/testing';
-import { offline } from '@/service/db';
+import type { OfflineStore } from '@/service/db';
 import { DB_FILE } from '@/service/db/statements';
 
 afterEach(async () => {
-  // A file no test has written stays unwritten (a first start in the next test stays one).
-  if ((sqlite as TestSqlite).files.has(DB_FILE)) await offline.clear();
+  // A file no test has written stays unwritten (a first start in the next test stays one), and
+  // the local database is loaded only where a test did use it (so a test's own mocks come first).
+  if (!(sqlite as TestSqlite).files.has(DB_FILE)) return;
+  const { offline } = require('@/service/db') as { offline: OfflineStore };
+  await offline.clear();
 });

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MainStackParamList } from '@/navigation/routes';
 import { epubRecord } from '@/platform/epub/testing';
+import { bookKeeping } from '@/service/db';
 import type { KnowledgeItem } from '@/service/records';
 import { KienThucBook } from './KienThucBook';
 
@@ -57,11 +58,18 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the book reader', () => {
-  it('hands the reader the book’s address and the paginated flow, for the whole area, and nothing else', async () => {
+  it('hands the reader the book’s address and the paginated flow, for the whole area, and where books are kept', async () => {
     await open(BOOK);
     await layOut(360, 580);
     expect(epubRecord.opened).toEqual([
-      { src: BOOK.BookLink, flow: 'paginated', width: 360, height: 580, testID: 'book-reader' },
+      {
+        src: BOOK.BookLink,
+        flow: 'paginated',
+        width: 360,
+        height: 580,
+        keep: bookKeeping,
+        testID: 'book-reader',
+      },
     ]);
     // No indicator or message of the screen's own while the book opens (or when it cannot).
     expect(ownContent()).toEqual([]);

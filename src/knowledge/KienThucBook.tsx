@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import type { KienThucBookProps } from '@/navigation/routes';
 import { EpubView } from '@/platform/epub';
+import { bookKeeping } from '@/service/db';
 
 interface Area {
   width: number;
@@ -30,7 +31,14 @@ export function KienThucBook({ route }: KienThucBookProps) {
       {src !== '' && area ? (
         // Out of the flow, so that the area keeps following the screen, not the reader inside it.
         <View style={StyleSheet.absoluteFill}>
-          <EpubView src={src} flow="paginated" width={area.width} height={area.height} testID="book-reader" />
+          <EpubView
+            src={src}
+            flow="paginated"
+            width={area.width}
+            height={area.height}
+            keep={bookKeeping}
+            testID="book-reader"
+          />
         </View>
       ) : null}
     </View>

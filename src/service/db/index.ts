@@ -1,3 +1,4 @@
+import { keptBooks } from '@/platform/kept-books';
 import { isWeb } from '@/platform/runtime';
 import { keepCopiesIn } from '@/service/api/stored';
 import { secureStore } from '@/platform/secure-store';
@@ -38,5 +39,12 @@ export type { BookFiles, OfflineLimits, OfflineStore } from './offline';
 export const offline = createOfflineStore({
   db,
   ready: isWeb ? db.whenSetUp : undefined,
+  books: keptBooks,
 });
+
+/** The books the reader keeps, noted in the store (and bounded there). */
+export const bookKeeping = {
+  placeOf: (url: string) => offline.bookPlace(url),
+  kept: (url: string, place: string, bytes: number) => offline.keepBook(url, place, bytes),
+};
 keepCopiesIn(offline);
