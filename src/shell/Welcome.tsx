@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { askArticleTabAhead, firstArticlePageShown } from '@/articles/firstPage';
 import { devLog } from '@/platform/devlog';
 import { push } from '@/platform/push';
-import { Login } from '@/service/api';
+import { isConnectionFailure, Login } from '@/service/api';
 import { bounded } from '@/service/bounded';
 import { DBConfig, getConfig, getUserId, initWhen, startsAnonymous } from '@/service/db';
 import { hostGetInfo, notifGet, userLoginDone } from '@/state/actions';
-import type { RootState } from '@/state';
+import type { AppStore, RootState } from '@/state';
 import { useAppSwitch } from './AppSwitch';
+import { signInWhenBack } from './signInWhenBack';
 
 /** How long a local database step may take before start-up goes on without it. */
 export const DB_STEP_LIMIT_MS = 10_000;
@@ -30,6 +31,7 @@ const firstScreenDrawn = () => bounded(firstArticlePageShown(), FIRST_SCREEN_WAI
  */
 export function Welcome() {
   const dispatch = useDispatch();
+  const store = useStore() as AppStore;
   const host = useSelector((state: RootState) => state.host);
   const { openAppNavStack } = useAppSwitch();
   const [info, setInfo] = useState('Loading...');
@@ -80,10 +82,10 @@ export function Welcome() {
         push.sendTag('USER_ID', String(user.Id));
         dispatch(userLoginDone(user));
         dispatch(notifGet(user.Id));
-      }
+      } else if (!answer.ok && isConnectionFailure(answer.error)) signInWhenBack(store);
       open();
     })().catch((error: unknown) => devLog('start-up', 'the automatic sign-in failed', error));
-  }, [host, dispatch, openAppNavStack]);
+  }, [host, dispatch, openAppNavStack, store]);
 
   return (
     <View style={styles.screen} testID="welcome">
