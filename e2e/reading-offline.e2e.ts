@@ -27,6 +27,8 @@ async function openArticle(page: Page, id: number): Promise<void> {
 // Written as text: the page runs it as it is, without the test's compiled helpers.
 const KEPT_LIST = `new Promise((resolve) => {
   const open = indexedDB.open('orvane-sqlite');
+  // Looking must not make the database: the app makes it with its store.
+  open.onupgradeneeded = () => open.transaction.abort();
   open.onerror = () => resolve(false);
   open.onsuccess = () => {
     const db = open.result;
