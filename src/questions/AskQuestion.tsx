@@ -16,6 +16,7 @@ import { addQandA } from '@/service/api';
 import type { Category } from '@/service/records';
 import type { RootState } from '@/state';
 import { useShown } from '@/ui/useShown';
+import { whenConnected } from '@/ui/connection';
 import { questionProblem } from './askChecks';
 import { CategoryChoice } from './CategoryChoice';
 import { GENERIC_FAILURE, NO_CATEGORY } from './messages';
@@ -62,6 +63,11 @@ export function AskQuestion({ route, navigation }: QAndAHoiProps) {
       alert.message(NO_CATEGORY);
       return;
     }
+    // Nothing is kept to be sent later: without a connection the reader is told so.
+    whenConnected(send);
+  }
+
+  function send(): void {
     setLoading(true);
     void addQandA({
       CateId: choice,

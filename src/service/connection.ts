@@ -11,6 +11,11 @@ type Listener = (offline: boolean) => void;
  */
 export interface Connection {
   offline(): boolean;
+  /**
+   * Whether the platform itself says there is no connection. Actions go by this alone: a request
+   * that failed says nothing of the next one, which is the only way to find out.
+   */
+  deviceOffline(): boolean;
   subscribe(listener: Listener): () => void;
   /** A request could not be made or completed for want of a connection. */
   requestFailed(): void;
@@ -49,6 +54,10 @@ export function createConnection(source = network): Connection {
     offline: () => {
       start();
       return now();
+    },
+    deviceOffline: () => {
+      start();
+      return platformOffline;
     },
     subscribe: (listener) => {
       start();

@@ -35,11 +35,11 @@ export function useBackOnline(lacking: boolean, retry: () => void): void {
 }
 
 /**
- * An action that must reach the service: while there is no connection it sends nothing and the
- * reader is told why; otherwise it runs.
+ * An action that must reach the service: while the device has no connection it sends nothing and
+ * the reader is told why; otherwise it runs (and a failure is the action's own to report).
  */
 export function whenConnected(action: () => void): void {
-  if (connection.offline()) {
+  if (connection.deviceOffline()) {
     alert.message(NEEDS_CONNECTION_MESSAGE);
     return;
   }
