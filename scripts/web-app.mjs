@@ -84,7 +84,10 @@ async function writeServiceWorker(outDir) {
     navigateFallback: '/index.html',
     // A new version waits for the next start: the running app never mixes two versions' code.
     skipWaiting: false,
-    clientsClaim: false,
+    // The first install takes the page that installed it at once (it precached that page's own
+    // version), so the code and fonts it has not fetched yet come from the cache if the
+    // connection goes. An update activates only once no page runs the old one, claiming none.
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
     // The bundler names code and assets by their content already.
     dontCacheBustURLsMatching: /[-.][0-9a-f]{16,}\.\w+$/,
