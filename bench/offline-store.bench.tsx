@@ -47,6 +47,8 @@ function thread(id: number) {
   }));
 }
 
+// Node's own clock: the test environment's `performance.now` counts whole milliseconds.
+const clock = () => Number(process.hrtime.bigint()) / 1e6;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 it('prints the size of 200 kept articles and the read time of one', async () => {
@@ -68,13 +70,25 @@ it('prints the size of 200 kept articles and the read time of one', async () => 
   const times: number[] = [];
   for (let i = 0; i < READS; i++) {
     const id = 1 + ((i * 37) % ARTICLES);
-    const started = performance.now();
+    const started = clock();
     const page = await store.read(`getBaiVietDetail?BV-${id}`);
     const comments = await store.read(`getOVComment?BV-${id}`);
     v.parse(ArticleItem, JSON.parse(page ?? 'null'));
     v.parse(CommentList, JSON.parse(comments ?? 'null'));
-    times.push(performance.now() - started);
+    times.push(clock() - started);
   }
+  // Keeping one more article once 200 are kept: in the browser the whole file is written again.
+  const writes: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const id = ARTICLES + 1 + i;
+    const started = clock();
+    store.write(`getBaiVietDetail?BV-${id}`, `BV-${id}`, JSON.stringify(article(id)));
+    // the write goes into the database's queue on the next turn; a statement queued after it ends after it
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await phone.db.isDBInited();
+    writes.push(clock() - started);
+  }
+  expect(await store.read(`getBaiVietDetail?BV-${ARTICLES + 5}`)).not.toBeNull();
   const bytes = phone.sqlite.files.get(DB_FILE)?.length ?? 0;
   const perArticle = JSON.stringify(article(1)).length + JSON.stringify(thread(1)).length;
   console.log(
@@ -84,6 +98,8 @@ it('prints the size of 200 kept articles and the read time of one', async () => 
         `${(bytes / 1024 / 1024).toFixed(2)} MiB  |  goal: within the bound (200 items), no goal of its own`,
       `  an article and its thread read back and decoded: ${median(times).toFixed(2)} ms (median of ${READS})` +
         '  |  goal: no goal (a fraction of one request)',
+      `  one more article kept, the file written again: ${median(writes).toFixed(1)} ms (median of 5)` +
+        '  |  goal: no goal (in the background, after the screen has its answer)',
     ].join('\n'),
   );
 });

@@ -83,10 +83,11 @@ export function createOfflineStore({
   const pending = new Map<string, { group: string; body: string }>();
   let flushing = false;
 
-  function put(key: string, group: string, body: string): Promise<void> {
+  /** Writes copies in one transaction: the browser writes its whole file again once per commit. */
+  function put(copies: [string, { group: string; body: string }][]): Promise<void> {
     return run((sql) =>
       sql.transaction(async () => {
-        await sql.execute(PUT_COPY, [key, group, body, now()]);
+        for (const [key, copy] of copies) await sql.execute(PUT_COPY, [key, copy.group, copy.body, now()]);
         await sql.execute(BOUND_COPIES, [limits.items]);
       }),
     );
@@ -98,11 +99,9 @@ export function createOfflineStore({
     ready()
       .then(async () => {
         while (pending.size > 0) {
-          const [key, copy] = pending.entries().next().value as [string, { group: string; body: string }];
-          pending.delete(key);
-          await put(key, copy.group, copy.body).catch((error: unknown) =>
-            devLog('database', 'keeping a copy failed', error),
-          );
+          const copies = [...pending.entries()];
+          pending.clear();
+          await put(copies).catch((error: unknown) => devLog('database', 'keeping copies failed', error));
         }
       })
       .catch((error: unknown) => devLog('database', 'keeping copies failed', error))
