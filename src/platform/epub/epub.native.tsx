@@ -101,6 +101,8 @@ async function keepBook(address: string, place: string, keep: BookKeeping): Prom
   } catch {
     // No connection: the copy kept before.
     const kept = await keep.placeOf(address).catch(() => null);
-    return kept && (await keptBooks.exists(kept)) ? kept : null;
+    if (kept && (await keptBooks.exists(kept))) return kept;
+    keep.unavailable?.(address);
+    return null;
   }
 }

@@ -35,6 +35,7 @@ function keptArchive(keep: BookKeeping) {
       const place = await keep.placeOf(url).catch(() => null);
       const kept = place ? await readBook(place).catch(() => null) : null;
       if (kept) return kept;
+      if (!signal.aborted) keep.unavailable?.(url);
       throw error;
     }
     const place = keptBooks.placeFor(url);

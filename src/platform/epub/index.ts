@@ -25,6 +25,8 @@ export interface BookKeeping {
   placeOf(url: string): Promise<string | null>;
   /** The book of that address is now kept at that place, that many bytes long. */
   kept(url: string, place: string, bytes: number): Promise<void>;
+  /** The book could not be downloaded for want of a connection, and none was kept. */
+  unavailable?(url: string): void;
 }
 
 export interface EpubViewProps {
