@@ -4,9 +4,12 @@ import type { NetworkService } from './index';
 
 let current: boolean | null = null;
 
-/** netinfo gives null while it does not know yet; a known "reachable: false" counts as none. */
+/**
+ * netinfo gives null while it does not know yet. Only the connection itself counts: its
+ * reachability check asks a server of its own, which some networks block, and what the content
+ * service answers is told by the app's own requests.
+ */
 function read(state: NetInfoState): boolean | null {
-  if (state.isConnected === false || state.isInternetReachable === false) return false;
   return state.isConnected;
 }
 
