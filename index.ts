@@ -4,9 +4,11 @@ import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { App } from './src/shell/App';
+import { registerServiceWorker } from './src/shell/serviceWorker';
 
 /** The application's name; Expo's native hosts and the web page start the same root as "main". */
 export const APP_NAME = 'Orvane';
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 registerRootComponent(App);
+registerServiceWorker();

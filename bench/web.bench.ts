@@ -23,7 +23,15 @@ import { startServer } from '../server/server';
 import { androidBundleSize } from './web/android';
 import { fillArticleCategory } from './web/articles';
 import type { Load, Profile } from './web/loads';
-import { bytesBefore, coldLoad, directRequests, newBenchContext, THROTTLED, UNTHROTTLED } from './web/loads';
+import {
+  bytesBefore,
+  coldLoad,
+  directRequests,
+  newBenchContext,
+  secondVisit,
+  THROTTLED,
+  UNTHROTTLED,
+} from './web/loads';
 import type { ScrollResult } from './web/scroll';
 import { scrollArticles } from './web/scroll';
 import { exportReferenceApp, REFERENCE_TEXT } from './web/referenceApps';
@@ -66,6 +74,8 @@ interface ProfileFigures {
   fonts: number;
   skeleton: number;
   skeletonJs: number;
+  /** First article row of a first and of a second visit (the service worker in control), one run. */
+  visits: { first: number; second: number; controlled: number };
 }
 
 /** Cold loads of the blank app, the skeleton app and the app, and the direct requests, in turn. */
@@ -78,11 +88,18 @@ async function measureProfile(
   const skeletons: Load[] = [];
   const apps: Load[] = [];
   const requests: number[] = [];
+  const visits: { first: number; second: number; controlled: boolean }[] = [];
   for (let i = 0; i < RUNS; i++) {
     blanks.push(await coldLoad(browser, urls.blank, [REFERENCE], profile));
     skeletons.push(await coldLoad(browser, urls.skeleton, [REFERENCE], profile));
     apps.push(await coldLoad(browser, urls.app, [LOADING, FIRST_ROW], profile));
     requests.push(await directRequests(browser, urls.direct, urls.service, profile));
+    const twice = await secondVisit(browser, urls.app, [FIRST_ROW], profile);
+    visits.push({
+      first: twice.first.marks.row,
+      second: twice.second.marks.row,
+      controlled: twice.controlled,
+    });
   }
   const bytes = apps.map((load) => bytesBefore(load, load.marks.row));
   return {
@@ -97,6 +114,11 @@ async function measureProfile(
     fonts: median(bytes.map((b) => b.fonts)),
     skeleton: median(skeletons.map((load) => load.marks.paint)),
     skeletonJs: median(skeletons.map((load) => bytesBefore(load, load.marks.paint).js)),
+    visits: {
+      first: median(visits.map((visit) => visit.first)),
+      second: median(visits.map((visit) => visit.second)),
+      controlled: visits.filter((visit) => visit.controlled).length,
+    },
   };
 }
 
@@ -176,6 +198,10 @@ async function main() {
         `first article row ${ms(p.row)}`,
     );
     console.log(`  skeleton app (navigators and category strip alone) text painted ${ms(p.skeleton)}`);
+    console.log(
+      `  first article row, first visit ${ms(p.visits.first)}, second visit ${ms(p.visits.second)} ` +
+        `(service worker in control in ${p.visits.controlled} of ${RUNS})`,
+    );
   }
   console.log(
     `scroll: ${scroll.frames} frames in ${scroll.seconds.toFixed(1)} s, ${scroll.dropped} missed, longest gap ` +
@@ -191,6 +217,12 @@ async function main() {
     ['figure', 'measured', 'goal'],
     ['first article row ÷ (blank app paint + the two requests), throttled', ratio(slow), '≤ 2.0'],
     ['same, unthrottled', ratio(fast), '≤ 2.0'],
+    [
+      "second visit's first row ÷ (blank app paint + the two requests), throttled",
+      ratio(slow, slow.visits.second),
+      '≤ 1.2',
+    ],
+    ['same, unthrottled', ratio(fast, fast.visits.second), '≤ 1.2'],
     ['  reference: skeleton app text ÷ the same, throttled', ratio(slow, slow.skeleton), 'no goal'],
     ['  reference: same, unthrottled', ratio(fast, fast.skeleton), 'no goal'],
     ['JS loaded before the first row, gzip', kib(fast.js), '≤ 250 KiB'],

@@ -32,6 +32,21 @@ async function pageText(page: Page, previous: string): Promise<string> {
   throw new Error(`the reader did not settle on a new page; it shows: ${last}`);
 }
 
+// Written as text: the page runs it as it is, without the test's compiled helpers.
+const KEPT_BOOK = `new Promise((resolve) => {
+  const open = indexedDB.open('orvane-books');
+  // Looking must not make the database: the app makes it with its store.
+  open.onupgradeneeded = () => open.transaction.abort();
+  open.onsuccess = () => {
+    const db = open.result;
+    if (!db.objectStoreNames.contains('books')) return resolve(false);
+    const count = db.transaction('books').objectStore('books').count();
+    count.onsuccess = () => resolve(count.result > 0);
+    count.onerror = () => resolve(false);
+  };
+  open.onerror = () => resolve(false);
+})`;
+
 describe('the book reader', () => {
   it('opens a seeded EPUB at its beginning, turns its pages, follows a new size, and starts again at page one', async () => {
     const { page, context } = await stack().open();
@@ -82,6 +97,24 @@ describe('the book reader', () => {
     await page.locator(PAGES).waitFor({ state: 'detached' });
     await page.getByText(BOOK, { exact: true }).first().click();
     expect(await pageText(page, '')).toBe(first);
+    await context.close();
+  });
+
+  it('opens a book read before without a connection, from the bytes it kept', async () => {
+    const { page, context } = await stack().open();
+    await page.evaluate(installVisibleText);
+    await waitForTabs(page);
+    const first = await openBook(page);
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    // The book's bytes go to the browser's storage once it has come.
+    for (let i = 0; i < 100 && !(await page.evaluate(KEPT_BOOK)); i++) await page.waitForTimeout(100);
+    await page.waitForTimeout(500);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.evaluate(installVisibleText);
+    await waitForTabs(page);
+    expect(await openBook(page)).toBe(first);
     await context.close();
   });
 });

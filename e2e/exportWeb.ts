@@ -41,6 +41,15 @@ export function expoExportWeb(
   return result.status === 0;
 }
 
+/** The installable app's manifest, icons and service worker, as `npm run export:web` makes them. */
+export function finishWebApp(outDir: string, quiet = false): boolean {
+  const result = spawnSync(process.execPath, [join(root, 'scripts/web-app.mjs'), outDir], {
+    cwd: root,
+    stdio: quiet ? 'ignore' : 'inherit',
+  });
+  return result.status === 0;
+}
+
 /** Exports the web app built to talk to the content service at `origin`. */
 export function exportWeb(
   outDir: string,
@@ -51,5 +60,6 @@ export function exportWeb(
     EXPO_PUBLIC_SERVER_ORIGIN: origin,
     EXPO_PUBLIC_DEV_PUSH_URL: options.devPush ? `${origin}/dev/push/events` : '',
   };
-  if (!expoExportWeb(root, outDir, env, options.quiet)) throw new Error('The web export failed.');
+  if (!expoExportWeb(root, outDir, env, options.quiet) || !finishWebApp(outDir, options.quiet))
+    throw new Error('The web export failed.');
 }

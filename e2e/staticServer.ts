@@ -18,10 +18,11 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** The kinds a web host compresses when the browser accepts gzip. */
-const TEXT = new Set(['.html', '.js', '.json', '.css', '.svg']);
+const TEXT = new Set(['.html', '.js', '.json', '.css', '.svg', '.webmanifest']);
 
 export interface StaticOptions {
   /** Answer texts gzip-compressed to browsers that accept it, as a production host does. */

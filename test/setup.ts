@@ -17,6 +17,7 @@ jest.mock('@react-native-google-signin/google-signin', () => require('./doubles/
 jest.mock('expo-image-picker', () => require('./doubles/expo-image-picker'));
 jest.mock('expo-image-manipulator', () => require('./doubles/expo-image-manipulator'));
 jest.mock('react-native-webview', () => require('./doubles/webview'));
+jest.mock('@react-native-community/netinfo', () => require('./doubles/netinfo'));
 // The EPUB reader records the books it opened (its own tests run the real phone form).
 jest.mock('@/platform/epub/EpubView', () => require('@/platform/epub/testing'));
 // The player view's code comes by a dynamic import, which jest cannot run: screens get its double.

@@ -105,43 +105,73 @@ export async function coldLoad(
     await context.addInitScript(probe, targets);
     const page = await context.newPage();
     await applyProfile(context, page, profile);
-    await page.goto(url);
-    const names = targets.map((target) => target.name);
-    await page
-      .waitForFunction(
-        (wanted) => {
-          const marks = (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks ?? {};
-          return wanted.every((name) => name in marks);
-        },
-        names,
-        { timeout: 120_000, polling: 100 },
-      )
-      .catch(async () => {
-        const seen = await page.evaluate(() =>
-          Object.keys((window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks ?? {}),
-        );
-        const missing = names.filter((name) => !seen.includes(name));
-        throw new Error(`${url}: ${missing.join(', ')} did not show within 2 minutes`);
-      });
-    // the browser reports the first contentful paint a little after the frame that showed it
-    await page
-      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
-        timeout: 5_000,
-      })
-      .catch(() => undefined);
-    return await page.evaluate(() => ({
-      marks: (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks,
-      firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-      resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
-        path: new URL(entry.name).pathname,
-        startTime: entry.startTime,
-        responseEnd: entry.responseEnd,
-        encodedBodySize: entry.encodedBodySize,
-      })),
-    }));
+    return await loadOnce(page, url, targets);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Two visits in one browser profile: the first, cold, as `coldLoad`; then, once the service worker
+ * the first visit registered is active, a second one that it serves (`controlled` tells whether
+ * it did).
+ */
+export async function secondVisit(
+  browser: Browser,
+  url: string,
+  targets: Target[],
+  profile: Profile,
+): Promise<{ first: Load; second: Load; controlled: boolean }> {
+  const context = await newBenchContext(browser);
+  try {
+    await context.addInitScript(probe, targets);
+    const page = await context.newPage();
+    await applyProfile(context, page, profile);
+    const first = await loadOnce(page, url, targets);
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    const second = await loadOnce(page, url, targets);
+    const controlled = (await page.evaluate('navigator.serviceWorker.controller !== null')) as boolean;
+    return { first, second, controlled };
+  } finally {
+    await context.close();
+  }
+}
+
+async function loadOnce(page: Page, url: string, targets: Target[]): Promise<Load> {
+  await page.goto(url);
+  const names = targets.map((target) => target.name);
+  await page
+    .waitForFunction(
+      (wanted) => {
+        const marks = (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks ?? {};
+        return wanted.every((name) => name in marks);
+      },
+      names,
+      { timeout: 120_000, polling: 100 },
+    )
+    .catch(async () => {
+      const seen = await page.evaluate(() =>
+        Object.keys((window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks ?? {}),
+      );
+      const missing = names.filter((name) => !seen.includes(name));
+      throw new Error(`${url}: ${missing.join(', ')} did not show within 2 minutes`);
+    });
+  // the browser reports the first contentful paint a little after the frame that showed it
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
+  return await page.evaluate(() => ({
+    marks: (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks,
+    firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+      path: new URL(entry.name).pathname,
+      startTime: entry.startTime,
+      responseEnd: entry.responseEnd,
+      encodedBodySize: entry.encodedBodySize,
+    })),
+  }));
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };

@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MainStackParamList } from '@/navigation/routes';
 import { epubRecord } from '@/platform/epub/testing';
+import { bookKeeping } from '@/service/db';
+import { OFFLINE_LOAD_MESSAGE } from '@/ui/connection';
 import type { KnowledgeItem } from '@/service/records';
 import { KienThucBook } from './KienThucBook';
 import { settle } from '@test/render';
@@ -54,12 +56,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the book reader', () => {
-  it('hands the reader the book’s address and the paginated flow, for the whole area, and nothing else', async () => {
+  it('hands the reader the book’s address and the paginated flow, for the whole area, and where books are kept', async () => {
     await open(BOOK);
     await layOut(360, 580);
-    expect(epubRecord.opened).toEqual([
+    expect(epubRecord.opened.map(({ keep: _keep, ...props }) => props)).toEqual([
       { src: BOOK.BookLink, flow: 'paginated', width: 360, height: 580, testID: 'book-reader' },
     ]);
+    expect(epubRecord.opened[0].keep?.placeOf).toBe(bookKeeping.placeOf);
+    expect(epubRecord.opened[0].keep?.kept).toBe(bookKeeping.kept);
     // No indicator or message of the screen's own while the book opens (or when it cannot).
     expect(ownContent()).toEqual([]);
   });
@@ -96,6 +100,20 @@ describe('the book reader', () => {
     await open(BOOK);
     await layOut(360, 580);
     expect(epubRecord.opened).toHaveLength(2);
-    expect(epubRecord.opened[1]).toEqual(epubRecord.opened[0]);
+    const { keep: _first, ...firstProps } = epubRecord.opened[0];
+    const { keep: _second, ...secondProps } = epubRecord.opened[1];
+    expect(secondProps).toEqual(firstProps);
+  });
+
+  it('says a book never kept cannot be opened without a connection, and opens it again on "Thử lại"', async () => {
+    await open(BOOK);
+    await layOut(360, 580);
+    const [reader] = epubRecord.opened;
+    act(() => reader.keep?.unavailable?.(BOOK.BookLink ?? ''));
+    expect(screen.getByText(OFFLINE_LOAD_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByText('Thử lại'));
+    await layOut(360, 580);
+    expect(epubRecord.opened).toHaveLength(2);
+    expect(screen.queryByText(OFFLINE_LOAD_MESSAGE)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AppStore } from '@/state';
+import { OFFLINE_LOAD_MESSAGE } from '@/ui/connection';
 import type { Category } from '@/service/records';
 import { BOOK_ITEM, groupsOf, hostRecord, PAGE_ITEM } from '@test/fixtures/knowledge';
 import { renderScreen, settle, testStore } from '@test/render';
@@ -100,27 +101,32 @@ describe('the knowledge category screen', () => {
   });
 
   it.each([
-    ['an empty list', () => jsonAnswer([])],
-    ['an answer that is not a list', () => jsonAnswer({ Id: 1 })],
-    ['a body that is not JSON', () => textAnswer('<html>', 500)],
-    ['a network failure', () => Promise.reject(new Error('offline'))],
-  ])('keeps the page empty on %s, remembers nothing, and asks again at the next visit', async (_, answer) => {
-    serve(answer);
-    const { store } = testStore({ host: hostRecord() });
-    const first = await open(store);
-    expect(shownGroups(13)).toEqual([]);
-    expect(library(store).sub(13).Children).toBeUndefined();
-    first.unmount();
-    service?.restore();
-    const later = deferred<FakeAnswer>();
-    serve(() => later.promise);
-    await open(store);
-    expect(asked()).toEqual([13]);
-    expect(shownGroups(13)).toEqual([]);
-    await act(async () => later.resolve(jsonAnswer(groupsOf(13))));
-    await settle();
-    expect(shownGroups(13)).toHaveLength(2);
-  });
+    ['an empty list', () => jsonAnswer([]), false],
+    ['an answer that is not a list', () => jsonAnswer({ Id: 1 }), false],
+    ['a body that is not JSON', () => textAnswer('<html>', 500), false],
+    // Without a connection, the page says it cannot be loaded without one.
+    ['a network failure', () => Promise.reject(new Error('offline')), true],
+  ])(
+    'keeps the page empty on %s, remembers nothing, and asks again at the next visit',
+    async (_, answer, said) => {
+      serve(answer);
+      const { store } = testStore({ host: hostRecord() });
+      const first = await open(store);
+      if (said) expect(screen.getByText(OFFLINE_LOAD_MESSAGE)).toBeTruthy();
+      else expect(shownGroups(13)).toEqual([]);
+      expect(library(store).sub(13).Children).toBeUndefined();
+      first.unmount();
+      service?.restore();
+      const later = deferred<FakeAnswer>();
+      serve(() => later.promise);
+      await open(store);
+      expect(asked()).toEqual([13]);
+      expect(shownGroups(13)).toEqual([]);
+      await act(async () => later.resolve(jsonAnswer(groupsOf(13))));
+      await settle();
+      expect(shownGroups(13)).toHaveLength(2);
+    },
+  );
 
   it('remembers a list that arrives after the screen closed', async () => {
     const late = deferred<FakeAnswer>();

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import type { Category, KnowledgeGroup, KnowledgeItem } from '@/service/records';
+import { OFFLINE_LOAD_MESSAGE, useBackOnline } from '@/ui/connection';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { useShown } from '@/ui/useShown';
 import { heldGroups, loadGroups } from './groups';
 import { KnowledgeGroupBlock } from './KnowledgeGroupView';
@@ -23,21 +25,39 @@ export function SubCategoryPage({ sub, onOpen }: SubCategoryPageProps) {
   const shown = useShown();
   const [data, setData] = useState<KnowledgeGroup[]>(() => heldGroups(sub));
   const asked = useRef(false);
+  // Without a connection: a kept copy shown, or nothing; asked again when the connection is back.
+  const [offline, setOffline] = useState(false);
+
+  const load = useCallback(() => {
+    void loadGroups(sub).then(({ groups, offline: lacking }) => {
+      if (!shown()) return;
+      setOffline(lacking);
+      if (groups) setData(groups);
+    });
+  }, [sub, shown]);
 
   useEffect(() => {
     // Once per page, and only for a sub-category that held nothing when the page was created.
     if (asked.current || data.length > 0) return;
     asked.current = true;
-    void loadGroups(sub).then((groups) => {
-      if (groups && shown()) setData(groups);
-    });
-  }, [data, sub, shown]);
+    load();
+  }, [data, load]);
+  useBackOnline(offline, load);
 
   const renderItem = useCallback<ListRenderItem<KnowledgeGroup>>(
     ({ item }) => <KnowledgeGroupBlock group={item} onOpen={onOpen} />,
     [onOpen],
   );
 
+  if (offline && data.length === 0) {
+    return (
+      <LoadFailure
+        message={OFFLINE_LOAD_MESSAGE}
+        onRetry={load}
+        testID={`knowledge-page-${sub.Id}-unavailable`}
+      />
+    );
+  }
   return (
     <FlatList
       data={data}

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { GetLsKienThucCate } from '@/service/api';
+import { GetLsKienThucCate, isConnectionFailure } from '@/service/api';
 import { KnowledgeGroupList } from '@/service/records';
 import type { Category, KnowledgeGroup } from '@/service/records';
 
@@ -17,12 +17,17 @@ export function heldGroups(sub: Category): KnowledgeGroup[] {
  * Asks the service for a sub-category's groups. A list with groups is remembered in the
  * sub-category's record itself, in place, so every later visit during the run finds it there
  * (the record is the host info's own); that holds also when the asking page has closed by then.
- * An empty list is not remembered, so it is asked for again next time. Resolves to the groups,
- * or to null when the request failed.
+ * An empty list is not remembered, so it is asked for again next time, nor is the copy kept from
+ * an earlier run that stands in while there is no connection. Resolves to the groups and whether
+ * they lack the service's answer for want of a connection (a kept copy, or nothing), or to null
+ * groups when the request failed.
  */
-export async function loadGroups(sub: Category): Promise<KnowledgeGroup[] | null> {
+export async function loadGroups(
+  sub: Category,
+): Promise<{ groups: KnowledgeGroup[] | null; offline: boolean }> {
   const answer = await GetLsKienThucCate(sub.Id);
-  if (!answer.ok) return null;
+  if (!answer.ok) return { groups: null, offline: isConnectionFailure(answer.error) };
+  if (answer.stored) return { groups: answer.data, offline: true };
   if (answer.data.length > 0) sub.Children = answer.data;
-  return answer.data;
+  return { groups: answer.data, offline: false };
 }

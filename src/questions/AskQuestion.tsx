@@ -14,6 +14,7 @@ import type { QAndAHoiProps } from '@/navigation/routes';
 import { addQandA } from '@/service/api';
 import type { Category } from '@/service/records';
 import { useShown } from '@/ui/useShown';
+import { whenConnected } from '@/ui/connection';
 import { questionProblem } from './askChecks';
 import { CategoryChoice } from './CategoryChoice';
 import { NO_CATEGORY } from './messages';
@@ -60,6 +61,11 @@ export function AskQuestion({ route, navigation }: QAndAHoiProps) {
       alert.message(NO_CATEGORY);
       return;
     }
+    // Nothing is kept to be sent later: without a connection the reader is told so.
+    whenConnected(send);
+  }
+
+  function send(): void {
     setLoading(true);
     void addQandA({
       CateId: choice,

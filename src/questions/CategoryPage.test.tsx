@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as dates from '@/service/dates';
 import type { QuestionItem, UserInfo } from '@/service/records';
 import { CategoryPage } from './CategoryPage';
+import { OFFLINE_LOAD_MESSAGE } from '@/ui/connection';
 import { EMPTY_LIST } from './messages';
 import { OWN_COLOR } from './QuestionRow';
 import { recordAlerts } from '@test/alerts';
@@ -67,9 +68,19 @@ describe('a category page', () => {
     expect(held()).toEqual(ids(page(0, from)));
   });
 
-  it('keeps the empty text after a failed first load, and a pull loads again', async () => {
+  it('says a first page found without a connection cannot be loaded, and "Thử lại" asks again', async () => {
     await showPage();
     await answer(FAIL);
+    expect(await screen.findByText(OFFLINE_LOAD_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(EMPTY_LIST)).toBeNull();
+    fireEvent.press(screen.getByText('Thử lại'));
+    await answer(page(0, 2));
+    expect(held()).toEqual(ids(page(0, 2)));
+  });
+
+  it('keeps the empty text after a first page it could not read, and a pull loads again', async () => {
+    await showPage();
+    await service.release('getQandAByCate', textAnswer('<html>'));
     expect(screen.getByText(EMPTY_LIST)).toBeTruthy();
     expect(screen.queryByTestId(`qa-list-${CATE}-footer`)).toBeNull();
     await pull();

@@ -3,10 +3,11 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { MainNavigation } from '@/navigation/routes';
-import { getQandAByCate, QANDA_TOP } from '@/service/api';
+import { getQandAByCate, isConnectionFailure, QANDA_TOP } from '@/service/api';
 import type { QuestionItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';
 import { PullToRefresh } from '@/ui/paged-list';
+import { useBackOnline } from '@/ui/connection';
 import { useShown } from '@/ui/useShown';
 import { AskBar } from './AskBar';
 import { EmptyQuestions } from './EmptyQuestions';
@@ -40,6 +41,8 @@ export function OverviewPage({ code, goToTab }: OverviewPageProps) {
   const [answer, setAnswer] = useState<readonly QuestionItem[]>(NO_QUESTIONS);
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
+  // A kept copy shown, or nothing, for want of a connection: asked again when it is back.
+  const [offline, setOffline] = useState(false);
 
   const load = useCallback(() => {
     if (busy.current || !shown()) return;
@@ -49,11 +52,13 @@ export function OverviewPage({ code, goToTab }: OverviewPageProps) {
       if (!shown()) return;
       busy.current = false;
       setLoading(false);
+      setOffline(result.ok ? result.stored === true : isConnectionFailure(result.error));
       if (result.ok) setAnswer(result.data);
     });
   }, [code, shown]);
 
   useEffect(() => load(), [load]);
+  useBackOnline(offline, load);
 
   // afterCreate: a question asked from "Top câu hỏi" shows "Mới nhất"; neither page reloads.
   const afterCreate = useCallback(() => {

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { QAndAChiTietProps } from '@/navigation/routes';
-import { getQandA, postKey, updateViewQandA } from '@/service/api';
+import { getQandA, isConnectionFailure, postKey, updateViewQandA } from '@/service/api';
 import type { QuestionItem } from '@/service/records';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
 import { KeyboardAvoiding } from '@/ui/KeyboardAvoiding';
+import { OFFLINE_LOAD_MESSAGE, useBackOnline } from '@/ui/connection';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { useShown } from '@/ui/useShown';
 import { answerFields, highlightedFirst } from './answers';
 import { QuestionHeader } from './QuestionHeader';
@@ -30,28 +32,52 @@ export function QuestionDetail({ route, navigation }: QAndAChiTietProps) {
     arrange: highlightedFirst,
   });
   const { loadComments } = thread;
+  // Without a connection: nothing kept for the question, or its kept copy shown; asked again
+  // when the connection is back.
+  const [unavailable, setUnavailable] = useState(false);
+  const [stored, setStored] = useState(false);
+
+  const loadQuestion = useCallback(() => {
+    void getQandA(id).then((result) => {
+      if (!shown()) return;
+      if (!result.ok) {
+        if (isConnectionFailure(result.error)) setUnavailable(true);
+        return;
+      }
+      if (!result.data) return;
+      itemNow.current = result.data;
+      setUnavailable(false);
+      setStored(result.stored === true);
+      setItem(result.data);
+    });
+  }, [id, shown]);
+  const askAgain = () => {
+    setUnavailable(false);
+    loadQuestion();
+  };
+  useBackOnline(unavailable || stored, askAgain);
 
   useEffect(() => {
-    if (!itemNow.current) {
-      void getQandA(id).then((result) => {
-        if (!result.ok || !result.data || !shown()) return;
-        itemNow.current = result.data;
-        setItem(result.data);
-      });
-    }
+    if (!itemNow.current) loadQuestion();
     loadComments();
     // One view per opening, counted when the screen goes, whatever loaded.
     return () => {
       void updateViewQandA(id);
     };
-  }, [id, loadComments, shown]);
+  }, [id, loadComments, loadQuestion]);
 
   return (
     <KeyboardAvoiding style={styles.screen} keyboardVerticalOffset={100}>
       <CommentThreadView
         thread={thread}
         markHigh
-        ListHeader={<QuestionHeader item={item} />}
+        ListHeader={
+          unavailable && !item ? (
+            <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={askAgain} testID="qa-detail-unavailable" />
+          ) : (
+            <QuestionHeader item={item} />
+          )
+        }
         listContentStyle={styles.list}
       />
     </KeyboardAvoiding>

@@ -246,7 +246,7 @@ describe('the results', () => {
   it('a failed first search says it failed, not that nothing matches', async () => {
     await visit();
     await submit('alpha');
-    await service.answer('fail');
+    await service.answer('broken');
     expect(screen.getByTestId('search-failed')).toBeTruthy();
     expect(screen.queryByText('Không có kết quả phù hợp')).toBeNull();
   });

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '@/platform/alert';
 import type { AppStore } from '@/state';
 import { Navigation } from './Navigation';
+import { OfflineBar } from './OfflineBar';
 import { PushListener } from './PushListener';
 import { startMetrics } from './startMetrics';
 
@@ -16,9 +17,11 @@ export function Root({ store }: { store: AppStore }) {
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <PushListener>
-            <Navigation />
-          </PushListener>
+          <OfflineBar>
+            <PushListener>
+              <Navigation />
+            </PushListener>
+          </OfflineBar>
           <AlertHost />
         </SafeAreaProvider>
       </Provider>

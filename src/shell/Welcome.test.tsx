@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { OneSignal } from 'react-native-onesignal';
 import { deferred, jsonAnswer } from '@test/service';
 import type { FakeAnswer, FakeHandler, RecordedRequest } from '@test/service';
@@ -87,6 +87,37 @@ describe('start-up', () => {
     await screen.findByText('Bài viết');
     await waitFor(() => expect(urls(app)).toEqual(['getApp?uid=7']));
     expect(app.store.getState().user.info.Id).toBe(0);
+    app.restore();
+  });
+});
+
+describe('a start without a connection', () => {
+  const netinfo = jest.requireMock<{ __setConnected(connected: boolean): void }>(
+    '@react-native-community/netinfo',
+  );
+  afterEach(() => act(() => netinfo.__setConnected(true)));
+
+  it.each([
+    ['signs the stored account in once the connection is back', 'secret-7', 7],
+    ['signs nobody in when the account was signed out meanwhile', '', 0],
+  ])('%s', async (_, passwordThen, signedIn) => {
+    await storeAccount('7', '0912345678', 'secret-7');
+    let connected = false;
+    const app = renderApp((request) =>
+      connected || request.url.includes('/getApp')
+        ? service(() => jsonAnswer(USER))(request)
+        : Promise.reject(new TypeError('Network request failed')),
+    );
+    await screen.findByText('Bài viết');
+    expect(app.store.getState().user.info.Id).toBe(0);
+    updateConfig(DBConfig.USERPASS, passwordThen);
+    connected = true;
+    act(() => netinfo.__setConnected(false));
+    act(() => netinfo.__setConnected(true));
+    if (signedIn) await waitFor(() => expect(app.store.getState().user.info.Id).toBe(signedIn));
+    else await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.store.getState().user.info.Id).toBe(signedIn);
+    expect(urls(app).filter((url) => url === 'Login')).toHaveLength(signedIn ? 2 : 1);
     app.restore();
   });
 });

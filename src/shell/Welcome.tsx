@@ -3,12 +3,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { askArticleTabAhead, firstArticlePageShown } from '@/articles/firstPage';
 import { devLog } from '@/platform/devlog';
 import { push } from '@/platform/push';
-import { Login } from '@/service/api';
+import { isConnectionFailure, Login } from '@/service/api';
 import { bounded } from '@/service/bounded';
 import { DBConfig, getConfig, getUserId, initWhen, startsAnonymous } from '@/service/db';
 import { hostGetInfo, notifGet, userLoginDone } from '@/state/actions';
 import { useAppSwitch } from './AppSwitch';
-import { selectHost, useAppDispatch, useAppSelector } from '@/state/hooks';
+import { signInWhenBack } from './signInWhenBack';
+import { selectHost, useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 
 /** How long a local database step may take before start-up goes on without it. */
 export const DB_STEP_LIMIT_MS = 10_000;
@@ -29,6 +30,7 @@ const firstScreenDrawn = () => bounded(firstArticlePageShown(), FIRST_SCREEN_WAI
  */
 export function Welcome() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const host = useAppSelector(selectHost);
   const { openAppNavStack } = useAppSwitch();
   const [info, setInfo] = useState('Loading...');
@@ -79,10 +81,10 @@ export function Welcome() {
         push.sendTag('USER_ID', String(user.Id));
         dispatch(userLoginDone(user));
         dispatch(notifGet(user.Id));
-      }
+      } else if (!answer.ok && isConnectionFailure(answer.error)) signInWhenBack(store);
       open();
     })().catch((error: unknown) => devLog('start-up', 'the automatic sign-in failed', error));
-  }, [host, dispatch, openAppNavStack]);
+  }, [host, dispatch, openAppNavStack, store]);
 
   return (
     <View style={styles.screen} testID="welcome">

@@ -1,10 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import type { VideoChiTietProps } from '@/navigation/routes';
-import { getVideo, postKey, updateVideoView } from '@/service/api';
+import { getVideo, isConnectionFailure, postKey, updateVideoView } from '@/service/api';
 import type { VideoItem } from '@/service/records';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
+import { OFFLINE_LOAD_MESSAGE, useBackOnline } from '@/ui/connection';
 import { KeyboardAvoiding } from '@/ui/KeyboardAvoiding';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { useShown } from '@/ui/useShown';
 import { LazyPlayer } from './LazyPlayer';
 import { VideoHeading } from './VideoHeading';
@@ -64,17 +66,27 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
   const { loadComments } = thread;
 
   const itemNow = useRef(item);
+  // Opened by id without a connection and nothing kept: said so, and asked again when it is back.
+  const [unavailable, setUnavailable] = useState(false);
+  const loadVideo = useCallback(() => {
+    void getVideo(id).then((result) => {
+      if (!shown()) return;
+      if (!result.ok) {
+        setUnavailable(isConnectionFailure(result.error));
+        return;
+      }
+      if (!result.data) return;
+      const video = completeVideo(result.data, categoriesNow.current);
+      itemNow.current = video;
+      setUnavailable(false);
+      setItem(video);
+    });
+  }, [id, shown]);
   useEffect(() => {
-    if (!itemNow.current) {
-      void getVideo(id).then((result) => {
-        if (!result.ok || !result.data || !shown()) return;
-        const video = completeVideo(result.data, categoriesNow.current);
-        itemNow.current = video;
-        setItem(video);
-      });
-    }
+    if (!itemNow.current) loadVideo();
     loadComments();
-  }, [id, loadComments, shown]);
+  }, [loadVideo, loadComments]);
+  useBackOnline(unavailable, loadVideo);
 
   useEffect(() => {
     const up = Keyboard.addListener('keyboardDidShow', () => setKeyBoardShow(true));
@@ -97,7 +109,13 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
   );
 
   let card = null;
-  if (!item) {
+  if (!item && unavailable) {
+    card = (
+      <View style={styles.unavailable}>
+        <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={loadVideo} testID="video-detail-unavailable" />
+      </View>
+    );
+  } else if (!item) {
     card = <ActivityIndicator style={styles.waiting} testID="video-detail-loading" />;
   } else if (!isKeyBoardShow) {
     card = (
@@ -119,6 +137,7 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   waiting: { alignSelf: 'center', marginVertical: 8 },
+  unavailable: { height: 200 },
   cardSpace: { marginVertical: 8 },
   card: {
     backgroundColor: '#fff',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { alert } from '@/platform/alert';
+import { DBConfig, getConfig, offline } from '@/service/db';
 import { settings } from '@/service/settings';
 import { userLoginDone } from '@/state/actions';
 import { anonymousUser } from '@/state/anonymous';
@@ -254,5 +255,23 @@ describe('the contact page', () => {
     await waitFor(() => expect(Linking.canOpenURL).toHaveBeenCalledWith('https://social.example/orvane'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(Linking.openURL).toHaveBeenCalledTimes(opened);
+  });
+});
+
+describe('"Xoá dữ liệu đã lưu"', () => {
+  it.each([
+    ['"Xoá" empties what was kept, the settings stay', 'Xoá', null],
+    ['"Không" keeps it', 'Không', '[]'],
+  ])('%s', async (_, button, left) => {
+    offline.write('getOVComment?BV-1', 'BV-1', '[]');
+    const show = jest.spyOn(alert, 'show').mockImplementation(() => undefined);
+    openTab();
+    fireEvent.press(await screen.findByTestId('person-clear-stored'));
+    const [title, , buttons] = show.mock.calls[0];
+    expect(title).toBe('Xoá dữ liệu đã lưu');
+    await act(async () => buttons.find((b) => b.text === button)?.onPress?.());
+    expect(await offline.read('getOVComment?BV-1')).toBe(left);
+    if (!left) await waitFor(() => expect(message).toHaveBeenCalledWith('Đã xoá dữ liệu đã lưu.'));
+    expect(await getConfig(DBConfig.USERID)).toBe('42');
   });
 });

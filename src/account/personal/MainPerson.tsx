@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Icon } from '@/ui/Icon';
 import { MenuRow, SectionTitle } from './pieces';
 import type { PersonalNavigation } from '@/navigation/routes';
+import { confirmClearStored } from './clearStored';
 import { confirmSignOut } from './signOut';
 import { selectSignedIn, useAppDispatch, useAppSelector } from '@/state/hooks';
 
@@ -48,6 +49,13 @@ export function MainPerson() {
         icon="contacts"
         onPress={() => navigation.navigate('LienHe')}
         testID="person-contact"
+      />
+      <MenuRow
+        label="Xoá dữ liệu đã lưu"
+        set="feather"
+        icon="trash-2"
+        onPress={confirmClearStored}
+        testID="person-clear-stored"
       />
     </ScrollView>
   );

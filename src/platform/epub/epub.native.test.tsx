@@ -6,7 +6,7 @@ import { settle } from '@test/render';
 
 // The reader's files, kept in memory, and the answer of the next download.
 const mockFiles = new Map<string, string>();
-const mockDownload = { status: 200 };
+const mockDownload = { status: 200, offline: false };
 const mockDownloads: string[] = [];
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///docs/',
@@ -22,7 +22,14 @@ jest.mock('expo-file-system/legacy', () => ({
   getInfoAsync: async (uri: string) => ({ uri, exists: mockFiles.has(uri), isDirectory: false, size: 1 }),
   downloadAsync: async (_from: string, to: string) => {
     mockDownloads.push(_from);
+    if (mockDownload.offline) throw new Error('Unable to resolve host');
+    mockFiles.set(to, 'EPUB ' + _from);
     return { uri: to, status: mockDownload.status, headers: {}, mimeType: null };
+  },
+  makeDirectoryAsync: async () => undefined,
+  moveAsync: async ({ from, to }: { from: string; to: string }) => {
+    mockFiles.set(to, mockFiles.get(from) ?? '');
+    mockFiles.delete(from);
   },
   createDownloadResumable: (_from: string, to: string) => ({
     downloadAsync: async () => ({ uri: to, status: mockDownload.status, headers: {}, mimeType: null }),
@@ -44,6 +51,7 @@ const texts = () => screen.queryAllByText(/./).map((node) => String(node.props.c
 afterEach(() => {
   mockFiles.clear();
   mockDownload.status = 200;
+  mockDownload.offline = false;
   mockDownloads.length = 0;
 });
 
@@ -96,6 +104,35 @@ describe('the phone reader', () => {
       if (pages) expect(page).toMatch(/const file = 'file:\/\/\/cache\/book-[0-9a-f]+\.epub';/);
     },
   );
+
+  it('keeps the downloaded book among the documents, and opens that file when offline', async () => {
+    const noted = new Map<string, string>();
+    const keep = {
+      placeOf: async (url: string) => noted.get(url) ?? null,
+      kept: async (url: string, place: string) => {
+        noted.set(url, place);
+      },
+    };
+    const view = render(<EpubView src={BOOK} flow="paginated" width={360} height={600} keep={keep} />);
+    await settle();
+    const place = noted.get(BOOK) ?? '';
+    expect(place).toMatch(/^file:\/\/\/docs\/books\/book-[0-9a-f]+\.epub$/);
+    expect(mockFiles.get(place)).toBe('EPUB ' + BOOK);
+    expect(mockFiles.get(PAGE)).toContain(`const file = '${place}';`);
+    view.unmount();
+
+    mockDownload.offline = true;
+    mockFiles.delete(PAGE);
+    render(<EpubView src={BOOK} flow="paginated" width={360} height={600} keep={keep} />);
+    await settle();
+    expect(mockFiles.get(PAGE)).toContain(`const file = '${place}';`);
+    // A download answered with an error page leaves the kept book as it was.
+    mockDownload.offline = false;
+    mockDownload.status = 500;
+    render(<EpubView src={BOOK} flow="paginated" width={360} height={600} keep={keep} />);
+    await settle();
+    expect(mockFiles.get(place)).toBe('EPUB ' + BOOK);
+  });
 
   it.each(['', 'file:///data/book.epub', '/Content/books/x.epub'])(
     'shows nothing and writes nothing for the address %p',

@@ -4,7 +4,9 @@ import { View } from 'react-native';
 import * as FileSystem from 'expo-file-system/legacy';
 import { bookAddress } from './bookAddress';
 import { useExpoFileSystem } from './expoFileSystem';
-import type { EpubViewComponent, EpubViewProps } from './index';
+import { hashOf, keptBooks } from '@/platform/kept-books';
+import { booksFolder } from '@/platform/kept-books/kept-books.native';
+import type { BookKeeping, EpubViewComponent, EpubViewProps } from './index';
 
 // While the book is fetched and laid out, and when it cannot be, the area stays empty.
 const nothing = () => <View />;
@@ -13,8 +15,8 @@ const nothing = () => <View />;
  * epub.js in a web view. The reader turns pages with a swipe; its page follows the size it is
  * given, and epub.js lays the book out again when that page is resized.
  */
-export const EpubView = function EpubView({ src, flow, width, height, testID }: EpubViewProps) {
-  const address = useReaderSource(bookAddress(src));
+export const EpubView = function EpubView({ src, flow, width, height, keep, testID }: EpubViewProps) {
+  const address = useReaderSource(bookAddress(src), keep);
   return (
     <View testID={testID} style={{ width, height }}>
       {address ? (
@@ -45,11 +47,21 @@ const named = (address: string) => address.includes('.epub') || address.includes
  * it for a book, otherwise the book downloaded to a file of the app's cache named as one (null
  * until then, and when it cannot be downloaded).
  */
-function useReaderSource(address: string | null): string | null {
+function useReaderSource(address: string | null, keep: BookKeeping | undefined): string | null {
   const [downloaded, setDownloaded] = useState<{ from: string; file: string } | null>(null);
-  const needsFile = address !== null && !named(address);
+  const place = address !== null && keep ? keptBooks.placeFor(address) : null;
+  const needsFile = address !== null && (place !== null || !named(address));
   useEffect(() => {
     if (!needsFile || FileSystem.cacheDirectory === null) return;
+    if (place !== null && keep) {
+      let current = true;
+      void keepBook(address, place, keep).then((file) => {
+        if (current && file) setDownloaded({ from: address, file });
+      });
+      return () => {
+        current = false;
+      };
+    }
     let current = true;
     const file = `${FileSystem.cacheDirectory}book-${hashOf(address)}.epub`;
     FileSystem.downloadAsync(address, file)
@@ -61,17 +73,36 @@ function useReaderSource(address: string | null): string | null {
     return () => {
       current = false;
     };
-  }, [address, needsFile]);
+  }, [address, needsFile, place, keep]);
   if (address === null || !needsFile) return address;
   return downloaded?.from === address ? downloaded.file : null;
 }
 
-/** A short name for an address (FNV-1a), so that one book keeps one file. */
-function hashOf(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
+/**
+ * Downloads the book and keeps the file at `place` (replacing the copy kept before), then gives
+ * it; when the download fails, the file kept before, if any. A failed answer never replaces it:
+ * the download goes to the cache first.
+ */
+async function keepBook(address: string, place: string, keep: BookKeeping): Promise<string | null> {
+  const fresh = `${FileSystem.cacheDirectory ?? ''}book-${hashOf(address)}.part.epub`;
+  try {
+    const result = await FileSystem.downloadAsync(address, fresh);
+    if (result.status < 400) {
+      const folder = booksFolder();
+      if (folder) await FileSystem.makeDirectoryAsync(folder, { intermediates: true }).catch(() => undefined);
+      await FileSystem.moveAsync({ from: fresh, to: place });
+      const info = await FileSystem.getInfoAsync(place);
+      await keep.kept(address, place, info.exists ? info.size : 0).catch(() => undefined);
+      return place;
+    }
+    // An error page: the book is not there; a copy kept before is not this answer.
+    await FileSystem.deleteAsync(fresh, { idempotent: true }).catch(() => undefined);
+    return null;
+  } catch {
+    // No connection: the copy kept before.
+    const kept = await keep.placeOf(address).catch(() => null);
+    if (kept && (await keptBooks.exists(kept))) return kept;
+    keep.unavailable?.(address);
+    return null;
   }
-  return (hash >>> 0).toString(16);
 }

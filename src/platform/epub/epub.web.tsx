@@ -2,8 +2,10 @@ import ePub from 'epubjs';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bookAddress } from './bookAddress';
-import type { EpubViewComponent, EpubViewProps } from './index';
-import { openBook } from './openBook';
+import type { BookKeeping, EpubViewComponent, EpubViewProps } from './index';
+import { readBook, writeBook } from '@/platform/kept-books/idb-books';
+import { keptBooks } from '@/platform/kept-books';
+import { downloadArchive, openBook } from './openBook';
 import type { OpenedBook } from './openBook';
 
 /** Width of the page buttons on either side of the book. */
@@ -19,7 +21,35 @@ export const EpubView = function EpubView(props: EpubViewProps) {
   return <Reader key={address ?? ''} {...props} address={address} />;
 } satisfies EpubViewComponent;
 
-function Reader({ address, flow, width, height, testID }: EpubViewProps & { address: string | null }) {
+/**
+ * The book's bytes: downloaded, and kept for later; when it cannot be downloaded for want of a
+ * connection (the fetch itself fails), the kept bytes.
+ */
+function keptArchive(keep: BookKeeping) {
+  return async (url: string, signal: AbortSignal): Promise<ArrayBuffer> => {
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await downloadArchive(url, signal);
+    } catch (error) {
+      if (signal.aborted || !(error instanceof TypeError)) throw error;
+      const place = await keep.placeOf(url).catch(() => null);
+      const kept = place ? await readBook(place).catch(() => null) : null;
+      if (kept) return kept;
+      if (!signal.aborted) keep.unavailable?.(url);
+      throw error;
+    }
+    const place = keptBooks.placeFor(url);
+    if (place) {
+      // A copy: the reader unpacks the one it is given.
+      void writeBook(place, bytes.slice(0))
+        .then(() => keep.kept(url, place, bytes.byteLength))
+        .catch(() => undefined);
+    }
+    return bytes;
+  };
+}
+
+function Reader({ address, flow, width, height, keep, testID }: EpubViewProps & { address: string | null }) {
   const host = useRef<HTMLDivElement | null>(null);
   const book = useRef<OpenedBook | null>(null);
   const pageWidth = Math.max(0, width - 2 * BUTTON_WIDTH);
@@ -40,13 +70,14 @@ function Reader({ address, flow, width, height, testID }: EpubViewProps & { addr
       ...size.current,
       keys: element.ownerDocument,
       onShown: () => setShown(true),
+      archive: keep ? keptArchive(keep) : undefined,
     });
     book.current = opened;
     return () => {
       book.current = null;
       opened.close();
     };
-  }, [address, flow]);
+  }, [address, flow, keep]);
 
   return (
     <View testID={testID} style={[styles.row, { width, height }]}>

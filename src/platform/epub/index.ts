@@ -15,6 +15,20 @@ import type { ReactElement } from 'react';
 /** How the book is laid out: one page at a time, or one long scroll. */
 export type EpubFlow = 'paginated' | 'scrolled';
 
+/**
+ * Where the app notes the books it keeps for reading without a connection (its local database).
+ * Given it, the view keeps each book it downloads (phones: the file; the browser: its bytes) and
+ * opens the kept one when the book cannot be downloaded for want of a connection.
+ */
+export interface BookKeeping {
+  /** Where the book of that address was kept; null when it was not. */
+  placeOf(url: string): Promise<string | null>;
+  /** The book of that address is now kept at that place, that many bytes long. */
+  kept(url: string, place: string, bytes: number): Promise<void>;
+  /** The book could not be downloaded for want of a connection, and none was kept. */
+  unavailable?(url: string): void;
+}
+
 export interface EpubViewProps {
   /** The address of the EPUB file: an absolute http(s) URL. Anything else shows nothing. */
   src: string;
@@ -22,6 +36,8 @@ export interface EpubViewProps {
   /** The area the view fills, in points; a change lays the pages out again. */
   width: number;
   height: number;
+  /** Keeps the book for reading without a connection (see `BookKeeping`). */
+  keep?: BookKeeping;
   testID?: string;
 }
 

@@ -50,6 +50,8 @@ export interface OpenOptions {
   keys?: KeySource;
   /** Called once the first page is shown (never for a book that cannot be opened). */
   onShown?: () => void;
+  /** Gets the book's bytes instead of a plain fetch (the app's kept books offline). */
+  archive?: (url: string, signal: AbortSignal) => Promise<ArrayBuffer>;
 }
 
 /** A horizontal move longer than this, and longer than it is high, is a swipe. */
@@ -63,14 +65,19 @@ export function pageKey(event: Pick<KeyboardEvent, 'key' | 'altKey' | 'ctrlKey' 
   return null;
 }
 
+/** The book's bytes from the network. */
+export async function downloadArchive(url: string, signal: AbortSignal): Promise<ArrayBuffer> {
+  const answer = await fetch(url, { signal });
+  if (!answer.ok) throw new Error(`the book answered ${answer.status}`);
+  return answer.arrayBuffer();
+}
+
 /** Fetches the book itself, so that leaving the reader also stops a download under way. */
-function fetchArchive(signal: AbortSignal) {
+function fetchArchive(signal: AbortSignal, archive: OpenOptions['archive'] = downloadArchive) {
   return async (url: string, type: string): Promise<object> => {
     // With `openAs: "epub"` the archive is the only thing epub.js asks for; the rest is inside it.
     if (type !== 'binary') throw new Error(`unexpected request for ${type} ${url}`);
-    const answer = await fetch(url, { signal });
-    if (!answer.ok) throw new Error(`the book answered ${answer.status}`);
-    return answer.arrayBuffer();
+    return archive(url, signal);
   };
 }
 
@@ -87,7 +94,7 @@ export function openBook(
   let size = initial;
 
   // Whatever the URL looks like, the file is an EPUB archive.
-  const book = ePub(url, { openAs: 'epub', requestMethod: fetchArchive(download.signal) });
+  const book = ePub(url, { openAs: 'epub', requestMethod: fetchArchive(download.signal, options.archive) });
   const rendition = book.renderTo(element, {
     flow: options.flow,
     width: initial.width,

@@ -1,4 +1,5 @@
 import { captureDevLog } from '@/platform/devlog';
+import { offline } from '@/service/db';
 import { settings } from '@/service/settings';
 import * as api from './index';
 import type { ApiResult } from './index';
@@ -24,6 +25,8 @@ beforeEach(() => {
   useFake();
 });
 afterEach(() => restore());
+// Copies kept by one case would answer the failures of the next.
+afterEach(() => offline.clear());
 
 const photo = { uri: 'file:///pics/IMG_1.JPG', name: 'IMG_1.JPG', type: 'image/jpeg' };
 

@@ -2,6 +2,7 @@ import { articlePageAddress, getService } from '@/service/links';
 import { ArticleItem, ArticleList } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
 import { askAhead, get, json } from './client';
+import { firstPage, itemCopy, readThrough } from './stored';
 
 /** `getBaiVietByCate`: one page (up to 20) of a category's articles from offset `begin`. */
 export function getBaiVietByCate(
@@ -9,7 +10,9 @@ export function getBaiVietByCate(
   begin: number,
   options?: RequestOptions,
 ): Promise<ApiResult<ArticleItem[]>> {
-  return get(articlePageAddress(cate, begin), json(ArticleList), options);
+  const asked = get(articlePageAddress(cate, begin), json(ArticleList), options);
+  const place = firstPage('getBaiVietByCate', 'cate=' + String(cate), begin);
+  return place ? readThrough(place, ArticleList, asked) : asked;
 }
 
 /** Sends `getBaiVietByCate` ahead of the list that is about to ask for the page (see `askAhead`). */
@@ -19,5 +22,9 @@ export function askBaiVietByCateAhead(cate: number, begin: number): void {
 
 /** `getBaiVietDetail`: one article with its `Content`; null is not an article (the detail screen keeps waiting). */
 export function getBaiVietDetail(id: number, options?: RequestOptions): Promise<ApiResult<ArticleItem>> {
-  return get(getService('getBaiVietDetail') + '?id=' + String(id), json(ArticleItem), options);
+  return readThrough(
+    itemCopy('getBaiVietDetail', 'BV-' + String(id)),
+    ArticleItem,
+    get(getService('getBaiVietDetail') + '?id=' + String(id), json(ArticleItem), options),
+  );
 }

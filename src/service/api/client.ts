@@ -17,7 +17,14 @@ export type ApiFailure =
   /** The body is not JSON, or not the record / list the caller relies on. */
   | { kind: 'decode'; status: number; message: string };
 
-export type ApiResult<T> = { ok: true; data: T; status: number } | { ok: false; error: ApiFailure };
+export type ApiResult<T> =
+  /** `stored`: no connection, and this is the copy kept when the service last answered. */
+  { ok: true; data: T; status: number; stored?: true } | { ok: false; error: ApiFailure };
+
+/** A failure for want of a connection: nothing came back, or nothing within the time-out. */
+export function isConnectionFailure(error: ApiFailure): boolean {
+  return error.kind === 'network' || error.kind === 'timeout';
+}
 
 /** The part of a fetch Response the client uses; a test fake needs only this. */
 export interface ResponseLike {
@@ -48,6 +55,19 @@ export interface RequestOptions {
 }
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
+
+/** Who hears what each request told of the connection (the app's connection state). */
+export interface ConnectionReports {
+  requestFailed(): void;
+  requestAnswered(): void;
+}
+
+let reports: ConnectionReports | null = null;
+
+/** Sets who hears what each request told of the connection; null: nobody. */
+export function reportConnectionTo(next: ConnectionReports | null): void {
+  reports = next;
+}
 
 interface ApiDefaults {
   fetch: FetchLike | undefined;
@@ -153,6 +173,10 @@ export function request<T>(req: ServiceRequest<T>, options: RequestOptions = {})
   });
   const settle = (result: ApiResult<T>) => {
     if (!result.ok) logFailure(req.method, req.url, result.error);
+    // What this request told of the connection: an answer of any kind means there is one.
+    if (result.ok || !isConnectionFailure(result.error)) {
+      if (result.ok || result.error.kind !== 'aborted') reports?.requestAnswered();
+    } else reports?.requestFailed();
     resolve(result);
   };
   try {

@@ -4,6 +4,7 @@ import { CommentList } from '@/service/records';
 import type { CommentItem } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
 import { get, json, notRead, postJson } from './client';
+import { itemCopy, readThrough } from './stored';
 
 /** Kind codes of post keys, also the `Type` of notifications. */
 export type PostKind = 'BV' | 'QA' | 'KT' | 'VI';
@@ -19,7 +20,11 @@ export function getOVComment(
   uid: number,
   options?: RequestOptions,
 ): Promise<ApiResult<CommentItem[]>> {
-  return get(getService('getOVComment') + '?pid=' + pid + '&uid=' + String(uid), json(CommentList), options);
+  return readThrough(
+    itemCopy('getOVComment', pid),
+    CommentList,
+    get(getService('getOVComment') + '?pid=' + pid + '&uid=' + String(uid), json(CommentList), options),
+  );
 }
 
 /**

@@ -3,6 +3,7 @@ import { getService } from '@/service/links';
 import { QuestionItem, QuestionList } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
 import { get, json, notRead, postJson } from './client';
+import { firstPage, itemCopy, readThrough } from './stored';
 
 /** `getQandAByCate` `cate` codes besides a category's `Id`: the question tab's overview pages. */
 export const QANDA_TOP = 0;
@@ -14,16 +15,22 @@ export function getQandAByCate(
   begin: number,
   options?: RequestOptions,
 ): Promise<ApiResult<QuestionItem[]>> {
-  return get(
+  const asked = get(
     getService('getQandAByCate') + '?cate=' + String(cate) + '&begin=' + String(begin),
     json(QuestionList),
     options,
   );
+  const place = firstPage('getQandAByCate', 'cate=' + String(cate), begin);
+  return place ? readThrough(place, QuestionList, asked) : asked;
 }
 
 /** `getQandA`: one question; null means there is no such question. */
 export function getQandA(id: number, options?: RequestOptions): Promise<ApiResult<QuestionItem | null>> {
-  return get(getService('getQandA') + '?id=' + String(id), json(v.nullable(QuestionItem)), options);
+  return readThrough(
+    itemCopy('getQandA', 'QA-' + String(id)),
+    v.nullable(QuestionItem),
+    get(getService('getQandA') + '?id=' + String(id), json(v.nullable(QuestionItem)), options),
+  );
 }
 
 /** The body of `addQandA`, written in this order. `UserName` is the user's display `Name`. */

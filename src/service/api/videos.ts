@@ -3,6 +3,7 @@ import { getService } from '@/service/links';
 import { VideoItem, VideoList } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
 import { get, json, notRead } from './client';
+import { firstPage, itemCopy, readThrough } from './stored';
 
 /** `getVideoByCate`: one page of a category's videos from offset `begin`. */
 export function getVideoByCate(
@@ -10,16 +11,22 @@ export function getVideoByCate(
   begin: number,
   options?: RequestOptions,
 ): Promise<ApiResult<VideoItem[]>> {
-  return get(
+  const asked = get(
     getService('getVideoByCate') + '?cate=' + String(cate) + '&begin=' + String(begin),
     json(VideoList),
     options,
   );
+  const place = firstPage('getVideoByCate', 'cate=' + String(cate), begin);
+  return place ? readThrough(place, VideoList, asked) : asked;
 }
 
 /** `getVideo`: one video; null means there is no such video. */
 export function getVideo(id: number, options?: RequestOptions): Promise<ApiResult<VideoItem | null>> {
-  return get(getService('getVideo') + '?id=' + String(id), json(v.nullable(VideoItem)), options);
+  return readThrough(
+    itemCopy('getVideo', 'VI-' + String(id)),
+    v.nullable(VideoItem),
+    get(getService('getVideo') + '?id=' + String(id), json(v.nullable(VideoItem)), options),
+  );
 }
 
 /** `updateVideoView`: counts a view; the answer is not read. */

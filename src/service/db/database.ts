@@ -65,6 +65,14 @@ export interface LocalDatabase {
   executeNoWait(sql: string, params?: readonly SqlValue[]): void;
   /** The rows of a statement with parameters; rejects with the SQLite error when it fails. */
   getAllRows(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs `job` on the app's own tables beside the settings and the search history (what was read,
+   * for reading without a connection), in turn with every other operation; rejects when it fails.
+   * Such tables never hold the user id, so the note beside the file stays as it is.
+   */
+  ownTables<T>(job: (db: SqliteDatabase) => Promise<T>): Promise<T>;
+  /** Resolves once the database has been set up by `init` or `initWhen`; never hurries either. */
+  whenSetUp(): Promise<void>;
 }
 
 export interface LocalDatabaseParts {
@@ -188,10 +196,16 @@ export function createLocalDatabase({
     }
   }
 
+  let setUpDone: () => void = () => undefined;
+  const setUpFinished = new Promise<void>((resolve) => {
+    setUpDone = resolve;
+  });
+
   async function setUp(db: SqliteDatabase): Promise<void> {
     if (await hasConfigTable(db)) await repairTables(db);
     else await createTables(db);
     noteSettled(String(parseUserId(await readConfig(db, DBConfig.USERID))));
+    setUpDone();
   }
 
   return {
@@ -263,5 +277,7 @@ export function createLocalDatabase({
     executeWait: (sql, params = []) => exact(raw(sql, params)),
     executeNoWait: (sql, params = []) => notWaited('executeNoWait', raw(sql, params)),
     getAllRows: async (sql, params = []) => (await exact(raw(sql, params))).rows,
+    ownTables: (job) => exact(job),
+    whenSetUp: () => setUpFinished,
   };
 }

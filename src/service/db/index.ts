@@ -1,6 +1,10 @@
+import { keptBooks } from '@/platform/kept-books';
+import { isWeb } from '@/platform/runtime';
+import { keepCopiesIn } from '@/service/api/stored';
 import { secureStore } from '@/platform/secure-store';
 import { sqlite } from '@/platform/sqlite';
 import { createLocalDatabase } from './database';
+import { createOfflineStore } from './offline';
 
 export { DBConfig } from './config';
 export { createLocalDatabase } from './database';
@@ -24,3 +28,23 @@ export const {
   executeNoWait,
   getAllRows,
 } = db;
+
+export { createOfflineStore, OFFLINE_LIMITS } from './offline';
+export type { BookFiles, OfflineLimits, OfflineStore } from './offline';
+
+/**
+ * What was read, for reading without a connection. In the browser its writes wait until the start
+ * has set the database up (SQLite is slow to start there, and the start does not wait for it).
+ */
+export const offline = createOfflineStore({
+  db,
+  ready: isWeb ? db.whenSetUp : undefined,
+  books: keptBooks,
+});
+
+/** The books the reader keeps, noted in the store (and bounded there). */
+export const bookKeeping = {
+  placeOf: (url: string) => offline.bookPlace(url),
+  kept: (url: string, place: string, bytes: number) => offline.keepBook(url, place, bytes),
+};
+keepCopiesIn(offline);

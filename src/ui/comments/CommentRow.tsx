@@ -4,6 +4,7 @@ import { deleteOVComment, dislikeCmm, likeCmm } from '@/service/api';
 import { getDateBefor } from '@/service/dates';
 import type { CommentItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';
+import { whenConnected } from '@/ui/connection';
 import { useShown } from '@/ui/useShown';
 import { confirmDelete } from './prompts';
 import { shortenComment } from './shorten';
@@ -46,7 +47,9 @@ function Row({ comment, isReply, actions, onReply, onDelete, markHigh = false }:
     if (rowShown()) redraw();
   }
 
-  function pressLike(): void {
+  // Without a connection neither a like nor a sign-in can be made: that is said first.
+  const pressLike = () => whenConnected(like);
+  function like(): void {
     const reader = actions.user();
     if (reader.Id === 0) {
       actions.requireLogin();
@@ -65,11 +68,15 @@ function Row({ comment, isReply, actions, onReply, onDelete, markHigh = false }:
   }
 
   function pressDelete(): void {
-    confirmDelete(() => {
-      void deleteOVComment(comment.Id, actions.user().Id).then((result) => {
-        if (result.ok && actions.shown()) onDelete(comment);
-      });
-    });
+    whenConnected(() =>
+      confirmDelete(() =>
+        whenConnected(() => {
+          void deleteOVComment(comment.Id, actions.user().Id).then((result) => {
+            if (result.ok && actions.shown()) onDelete(comment);
+          });
+        }),
+      ),
+    );
   }
 
   const avatar = isReply ? styles.avatarReply : styles.avatar;

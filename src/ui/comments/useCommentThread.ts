@@ -2,9 +2,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { isWeb } from '@/platform/runtime';
 import type { FlatList } from 'react-native';
-import { addOVComment, getOVComment } from '@/service/api';
+import { addOVComment, getOVComment, isConnectionFailure } from '@/service/api';
 import type { NewComment } from '@/service/api';
 import type { CommentItem } from '@/service/records';
+import { useBackOnline, whenConnected } from '@/ui/connection';
 import { useShown } from '@/ui/useShown';
 import { showSignInPrompt } from './prompts';
 import type {
@@ -34,6 +35,8 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
 
   const [comments, setComments] = useState<CommentItem[]>([]);
   const [reply, setReply] = useState<ReplyState>(NO_REPLY);
+  // The thread shown is a kept copy, or could not be loaded, for want of a connection.
+  const [lacking, setLacking] = useState(false);
   const listRef = useRef<FlatList<CommentItem> | null>(null);
   const inputRef = useRef<CommentInputHandle | null>(null);
 
@@ -76,7 +79,9 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
     function loadComments(): void {
       const { options: opts, user: reader } = latest.current;
       void getOVComment(opts.postKey, reader.Id).then((result) => {
-        if (!result.ok || !shown() || result.data.length === 0) return;
+        if (!shown()) return;
+        setLacking(result.ok ? result.stored === true : isConnectionFailure(result.error));
+        if (!result.ok || result.data.length === 0) return;
         const reversed = [...result.data].reverse();
         writeComments(opts.arrange ? opts.arrange(reversed) : reversed);
       });
@@ -112,13 +117,23 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
       inputRef.current?.setText('');
     }
 
+    // Without a connection neither a post nor a sign-in can be made: that is said first.
     function sendComm(text: string): void {
+      whenConnected(() => checkAndPost(text));
+    }
+
+    function checkAndPost(text: string): void {
       const { options: opts, user: reader } = latest.current;
       if (reader.Id === 0) {
         requireLogin();
         return;
       }
       if (text === '' || posting.current || (opts.canPost && !opts.canPost())) return;
+      post(text);
+    }
+
+    function post(text: string): void {
+      const { options: opts, user: reader } = latest.current;
       const record: NewComment & CommentItem = {
         Id: 0,
         Name: reader.Name,
@@ -242,6 +257,9 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
       ops.scrollToEnd(list);
     }
   }, [comments, ops]);
+
+  // Back online, a thread that was kept or missing is asked for again.
+  useBackOnline(lacking, ops.loadComments);
 
   useEffect(() => {
     const show = Keyboard.addListener('keyboardDidShow', ops.keyboardShown);

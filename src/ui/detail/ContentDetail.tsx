@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { share } from '@/platform/share';
 import { WebView } from '@/platform/web-view';
-import { postKey } from '@/service/api';
+import { isConnectionFailure, postKey } from '@/service/api';
 import type { ApiResult, PostKind } from '@/service/api';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
+import { OFFLINE_LOAD_MESSAGE, useBackOnline } from '@/ui/connection';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { useShown } from '@/ui/useShown';
 import { ActionBar } from './ActionBar';
 import { CommentPanel } from './CommentPanel';
@@ -59,15 +61,34 @@ export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>
     },
   });
   const { loadComments } = thread;
+  // Without a connection: nothing kept to show (`unavailable`), or a kept copy shown (`stored`);
+  // either way the item is asked for again (`asked`) when the connection comes back.
+  const [unavailable, setUnavailable] = useState(false);
+  const [stored, setStored] = useState(false);
+  const [asked, setAsked] = useState(0);
+  const commentsAsked = useRef(false);
 
   useEffect(() => {
     void kind.load(id).then((result) => {
-      if (!result.ok || !shown()) return;
+      if (!shown()) return;
+      if (!result.ok) {
+        if (isConnectionFailure(result.error)) setUnavailable(true);
+        return;
+      }
       const page = kind.page(result.data);
+      setUnavailable(false);
+      setStored(result.stored === true);
       setLoaded({ item: result.data, html: buildDetailPage(page), title: page.title || 'Nội dung' });
-      loadComments();
+      // Once: a thread that was kept or missing asks again by itself when the connection is back.
+      if (!commentsAsked.current) loadComments();
+      commentsAsked.current = true;
     });
-  }, [id, kind, loadComments, shown]);
+  }, [id, kind, loadComments, shown, asked]);
+  const askAgain = () => {
+    setUnavailable(false);
+    setAsked((n) => n + 1);
+  };
+  useBackOnline(unavailable || stored, askAgain);
 
   function sharePost(): void {
     // Nothing to share until the item (its title) has come.
@@ -81,6 +102,8 @@ export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>
       <View style={styles.fill}>
         {loaded ? (
           <WebView html={loaded.html} title={loaded.title} style={styles.fill} testID="detail-page" />
+        ) : unavailable ? (
+          <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={askAgain} testID="detail-unavailable" />
         ) : (
           <ActivityIndicator style={styles.fill} testID="detail-loading" />
         )}

@@ -34,6 +34,7 @@ export const ICON_FONTS = {
       'arrow-left': 0xf110,
       'log-in': 0xf194,
       'log-out': 0xf195,
+      'trash-2': 0xf1f6,
       user: 0xf205,
     },
   },

@@ -1,3 +1,5 @@
+import { OFFLINE_LOAD_MESSAGE } from '@/ui/connection';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { PagedScroller } from './PagedScroller';
 import { PullToRefresh } from './PullToRefresh';
 import type { Keyed, PagedListProps } from './types';
@@ -13,6 +15,11 @@ export function PagedList<T extends Keyed>({
   testID = 'paged-list',
   ...listProps
 }: PagedListProps<T>) {
+  if (list.unavailable && !list.loading) {
+    return (
+      <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={list.refresh} testID={`${testID}-unavailable`} />
+    );
+  }
   return (
     <PullToRefresh
       enabled={refreshable}

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { devLog } from '@/platform/devlog';
+import { isConnectionFailure } from '@/service/api';
 import type { ApiResult } from '@/service/api';
+import { useBackOnline } from '@/ui/connection';
 import { useShown } from '@/ui/useShown';
 import type { PageRequest, PagerState, Step } from './pager';
 import * as pager from './pager';
@@ -27,6 +29,8 @@ export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation' | '
    * given here (the new search word's) asks for this and the following pages.
    */
   restart: (fetchPage?: PageFetcher<T>) => void;
+  /** The first page could not be loaded for want of a connection, and nothing was kept of it. */
+  unavailable: boolean;
 }
 
 /**
@@ -41,6 +45,8 @@ export function usePagedList<T extends Keyed>(
   const { loadOnMount = true } = options;
   const shown = useShown();
   const [state, setState] = useState<PagerState<T>>(pager.initialPager);
+  // Without a connection: the first page is a kept copy, or could not be had at all.
+  const [offline, setOffline] = useState<'stored' | 'unavailable' | null>(null);
   const current = useRef(state);
   const fetcher = useRef(fetchPage);
   useEffect(() => {
@@ -59,6 +65,14 @@ export function usePagedList<T extends Keyed>(
   const settle = useCallback(
     (request: PageRequest, result: ApiResult<readonly T[]>) => {
       if (!shown()) return;
+      if (request.page === 1 && result.ok) setOffline(result.stored ? 'stored' : null);
+      else if (
+        request.page === 1 &&
+        !result.ok &&
+        isConnectionFailure(result.error) &&
+        current.current.data.length === 0
+      )
+        setOffline('unavailable');
       commit(
         result.ok
           ? pager.received<T>(current.current, request, result.data)
@@ -105,6 +119,8 @@ export function usePagedList<T extends Keyed>(
   }, [loadOnMount, run]);
 
   const refresh = useCallback(() => run(pager.refresh), [run]);
+  // Back online, a list that showed a kept copy or nothing asks for its first page again.
+  useBackOnline(offline !== null, refresh);
   const loadMore = useCallback(() => run(pager.loadMore), [run]);
   const leftEnd = useCallback(() => {
     if (shown()) commit(pager.leftEnd(current.current));
@@ -125,6 +141,7 @@ export function usePagedList<T extends Keyed>(
     refreshing: state.refreshing,
     isNeedLoadMore: state.isNeedLoadMore,
     failed: state.failed,
+    unavailable: offline === 'unavailable' && state.data.length === 0,
     refresh,
     loadMore,
     leftEnd,
