@@ -91,9 +91,18 @@ describe('search', () => {
     const { page, context } = await stack().open();
     await waitForTabs(page);
     let refuse = true;
+    // The service answers, but not with JSON: a failure that is not the connection's.
     await context.route('**/SearchPost?*', (route) => {
-      const key = new URL(route.request().url()).searchParams.get('key');
-      return refuse && key !== 'co phieu' ? route.abort('connectionrefused') : route.continue();
+      const request = route.request();
+      const key = new URL(request.url()).searchParams.get('key');
+      return refuse && key !== 'co phieu' && request.method() !== 'OPTIONS'
+        ? route.fulfill({
+            status: 502,
+            contentType: 'text/html',
+            headers: { 'access-control-allow-origin': '*' },
+            body: '<html>Bad gateway</html>',
+          })
+        : route.continue();
     });
     await page.getByTestId('header-search').click();
     const input = page.getByTestId('search-input');
