@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import type { QAndAChiTietProps } from '@/navigation/routes';
 import { getQandA, postKey, updateViewQandA } from '@/service/api';
 import type { QuestionItem } from '@/service/records';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
-import { useShown } from '@/ui/useShown';
+import { useAnswer } from '@/ui/useAnswer';
 import { answerFields, highlightedFirst } from './answers';
 import { QuestionHeader } from './QuestionHeader';
 
@@ -17,9 +17,18 @@ export function QuestionDetail({ route, navigation }: QAndAChiTietProps) {
   const params = route.params;
   // The question's id is fixed for the screen's life.
   const [id] = useState(() => (params.item ? params.item.Id : params.Id));
-  const [item, setItem] = useState<QuestionItem | null>(params.item ?? null);
+  // A question opened by its id is asked for; one that cannot be had (a failed request, or no
+  // such question) shows the failure and its retry in the header.
+  const askQuestion = useCallback(
+    () => getQandA(id).then((result) => (result.ok && result.data ? result.data : null)),
+    [id],
+  );
+  const { answer, retry } = useAnswer(askQuestion, params.item);
+  const item: QuestionItem | null = answer.status === 'done' ? answer.data : null;
   const itemNow = useRef(item);
-  const shown = useShown();
+  useEffect(() => {
+    itemNow.current = item;
+  }, [item]);
 
   const thread = useCommentThread({
     postKey: postKey('QA', id),
@@ -31,19 +40,12 @@ export function QuestionDetail({ route, navigation }: QAndAChiTietProps) {
   const { loadComments } = thread;
 
   useEffect(() => {
-    if (!itemNow.current) {
-      void getQandA(id).then((result) => {
-        if (!result.ok || !result.data || !shown()) return;
-        itemNow.current = result.data;
-        setItem(result.data);
-      });
-    }
     loadComments();
     // One view per opening, counted when the screen goes, whatever loaded.
     return () => {
       void updateViewQandA(id);
     };
-  }, [id, loadComments, shown]);
+  }, [id, loadComments]);
 
   return (
     <KeyboardAvoidingView
@@ -54,7 +56,7 @@ export function QuestionDetail({ route, navigation }: QAndAChiTietProps) {
       <CommentThreadView
         thread={thread}
         markHigh
-        ListHeader={<QuestionHeader item={item} />}
+        ListHeader={<QuestionHeader item={item} failed={answer.status === 'failed'} onRetry={retry} />}
         listContentStyle={styles.list}
       />
     </KeyboardAvoidingView>

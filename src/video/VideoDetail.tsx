@@ -6,6 +6,8 @@ import { getVideo, postKey, updateVideoView } from '@/service/api';
 import type { Category, VideoItem } from '@/service/records';
 import type { RootState } from '@/state';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
+import { LoadFailure } from '@/ui/LoadFailure';
+import { useAnswer } from '@/ui/useAnswer';
 import { useShown } from '@/ui/useShown';
 import { LazyPlayer } from './LazyPlayer';
 import { VideoHeading } from './VideoHeading';
@@ -47,7 +49,6 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
   const params = route.params;
   // The video's id is fixed for the screen's life.
   const [id] = useState(() => (params.item ? params.item.Id : params.Id));
-  const [item, setItem] = useState<VideoItem | null>(params.item ?? null);
   const [isFull, setIsFull] = useState(false);
   const [isKeyBoardShow, setKeyBoardShow] = useState(false);
   const shown = useShown();
@@ -65,18 +66,20 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
   });
   const { loadComments } = thread;
 
-  const itemNow = useRef(item);
+  // A video opened by its id is asked for; one that cannot be had (a failed request, or no such
+  // video) shows the failure and its retry in place of the card.
+  const askVideo = useCallback(
+    () =>
+      getVideo(id).then((result) =>
+        result.ok && result.data ? completeVideo(result.data, categoriesNow.current) : null,
+      ),
+    [id],
+  );
+  const { answer, retry } = useAnswer(askVideo, params.item);
+  const item = answer.status === 'done' ? answer.data : null;
   useEffect(() => {
-    if (!itemNow.current) {
-      void getVideo(id).then((result) => {
-        if (!result.ok || !result.data || !shown()) return;
-        const video = completeVideo(result.data, categoriesNow.current);
-        itemNow.current = video;
-        setItem(video);
-      });
-    }
     loadComments();
-  }, [id, loadComments, shown]);
+  }, [loadComments]);
 
   useEffect(() => {
     const up = Keyboard.addListener('keyboardDidShow', () => setKeyBoardShow(true));
@@ -99,7 +102,9 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
   );
 
   let card = null;
-  if (!item) {
+  if (answer.status === 'failed') {
+    card = <LoadFailure onRetry={retry} testID="video-detail-failure" />;
+  } else if (!item) {
     card = <ActivityIndicator style={styles.waiting} testID="video-detail-loading" />;
   } else if (!isKeyBoardShow) {
     card = (

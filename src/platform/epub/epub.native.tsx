@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Reader, ReaderProvider } from '@epubjs-react-native/core';
 import { View } from 'react-native';
 import * as FileSystem from 'expo-file-system/legacy';
@@ -13,8 +13,16 @@ const nothing = () => <View />;
  * epub.js in a web view. The reader turns pages with a swipe; its page follows the size it is
  * given, and epub.js lays the book out again when that page is resized.
  */
-export const EpubView = function EpubView({ src, flow, width, height, testID }: EpubViewProps) {
-  const address = useReaderSource(bookAddress(src));
+export const EpubView = function EpubView({
+  src,
+  flow,
+  width,
+  height,
+  testID,
+  onShown,
+  onFail,
+}: EpubViewProps) {
+  const address = useReaderSource(bookAddress(src), onFail);
   return (
     <View testID={testID} style={{ width, height }}>
       {address ? (
@@ -30,6 +38,8 @@ export const EpubView = function EpubView({ src, flow, width, height, testID }: 
             allowScriptedContent={false}
             renderLoadingFileComponent={nothing}
             renderOpeningBookComponent={nothing}
+            onReady={() => onShown?.()}
+            onDisplayError={() => onFail?.()}
           />
         </ReaderProvider>
       ) : null}
@@ -45,7 +55,11 @@ const named = (address: string) => address.includes('.epub') || address.includes
  * it for a book, otherwise the book downloaded to a file of the app's cache named as one (null
  * until then, and when it cannot be downloaded).
  */
-function useReaderSource(address: string | null): string | null {
+function useReaderSource(address: string | null, onFail?: () => void): string | null {
+  const failed = useRef(onFail);
+  useEffect(() => {
+    failed.current = onFail;
+  });
   const [downloaded, setDownloaded] = useState<{ from: string; file: string } | null>(null);
   const needsFile = address !== null && !named(address);
   useEffect(() => {
@@ -54,10 +68,14 @@ function useReaderSource(address: string | null): string | null {
     const file = `${FileSystem.cacheDirectory}book-${hashOf(address)}.epub`;
     FileSystem.downloadAsync(address, file)
       .then((result) => {
-        if (current && result.status < 400) setDownloaded({ from: address, file: result.uri });
+        if (!current) return;
+        if (result.status < 400) setDownloaded({ from: address, file: result.uri });
+        else failed.current?.();
       })
       // A book that cannot be downloaded leaves the view empty.
-      .catch(() => undefined);
+      .catch(() => {
+        if (current) failed.current?.();
+      });
     return () => {
       current = false;
     };

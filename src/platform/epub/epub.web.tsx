@@ -19,13 +19,25 @@ export const EpubView = function EpubView(props: EpubViewProps) {
   return <Reader key={address ?? ''} {...props} address={address} />;
 } satisfies EpubViewComponent;
 
-function Reader({ address, flow, width, height, testID }: EpubViewProps & { address: string | null }) {
+function Reader({
+  address,
+  flow,
+  width,
+  height,
+  testID,
+  onShown,
+  onFail,
+}: EpubViewProps & { address: string | null }) {
   const host = useRef<HTMLDivElement | null>(null);
   const book = useRef<OpenedBook | null>(null);
   const pageWidth = Math.max(0, width - 2 * BUTTON_WIDTH);
   const size = useRef({ width: pageWidth, height });
   // The buttons come with the first page: a book that cannot be opened leaves the view empty.
   const [shown, setShown] = useState(false);
+  const told = useRef({ onShown, onFail });
+  useEffect(() => {
+    told.current = { onShown, onFail };
+  });
 
   useEffect(() => {
     size.current = { width: pageWidth, height };
@@ -39,7 +51,11 @@ function Reader({ address, flow, width, height, testID }: EpubViewProps & { addr
       flow,
       ...size.current,
       keys: element.ownerDocument,
-      onShown: () => setShown(true),
+      onShown: () => {
+        setShown(true);
+        told.current.onShown?.();
+      },
+      onFailed: () => told.current.onFail?.(),
     });
     book.current = opened;
     return () => {

@@ -50,6 +50,8 @@ export interface OpenOptions {
   keys?: KeySource;
   /** Called once the first page is shown (never for a book that cannot be opened). */
   onShown?: () => void;
+  /** Called once when the book cannot be fetched or opened (not when it is closed). */
+  onFailed?: () => void;
 }
 
 /** A horizontal move longer than this, and longer than it is high, is a swipe. */
@@ -152,7 +154,12 @@ export function openBook(
   });
   options.keys?.addEventListener('keydown', onKey);
 
-  book.on('openFailed', close);
+  const fail = () => {
+    if (closed) return;
+    close();
+    options.onFailed?.();
+  };
+  book.on('openFailed', fail);
   book.opened
     .then(() => {
       if (closed) return;
@@ -165,8 +172,8 @@ export function openBook(
         options.onShown?.();
       });
     })
-    // A book that cannot be fetched or opened leaves the view empty, without a message.
-    .catch(close);
+    // A book that cannot be fetched or opened leaves the view empty.
+    .catch(fail);
 
   return controls;
 }

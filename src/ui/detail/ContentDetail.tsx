@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { share } from '@/platform/share';
 import { WebView } from '@/platform/web-view';
 import { postKey } from '@/service/api';
 import type { ApiResult, PostKind } from '@/service/api';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
-import { useShown } from '@/ui/useShown';
+import { LoadFailure } from '@/ui/LoadFailure';
+import { useAnswer } from '@/ui/useAnswer';
 import { ActionBar } from './ActionBar';
 import { CommentPanel } from './CommentPanel';
 import { buildDetailPage } from './page';
@@ -48,8 +49,6 @@ interface Loaded<T> {
  * comment thread in a panel over the screen. The comments are asked for once the item has come.
  */
 export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>) {
-  const shown = useShown();
-  const [loaded, setLoaded] = useState<Loaded<T> | null>(null);
   const [isViewComment, setViewComment] = useState(false);
   const thread = useCommentThread({
     postKey: postKey(kind.kind, id),
@@ -60,14 +59,22 @@ export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>
   });
   const { loadComments } = thread;
 
+  // The item, asked for when the screen opens and again by the retry after a failure.
+  const askItem = useCallback(
+    () => kind.load(id).then((result) => (result.ok ? result.data : null)),
+    [id, kind],
+  );
+  const { answer, retry } = useAnswer(askItem);
+  const item = answer.status === 'done' ? answer.data : null;
+  const loaded = useMemo<Loaded<T> | null>(() => {
+    if (item === null) return null;
+    const page = kind.page(item);
+    return { item, html: buildDetailPage(page), title: page.title || 'Nội dung' };
+  }, [item, kind]);
+  // The comments once the item has come.
   useEffect(() => {
-    void kind.load(id).then((result) => {
-      if (!result.ok || !shown()) return;
-      const page = kind.page(result.data);
-      setLoaded({ item: result.data, html: buildDetailPage(page), title: page.title || 'Nội dung' });
-      loadComments();
-    });
-  }, [id, kind, loadComments, shown]);
+    if (item !== null) loadComments();
+  }, [item, loadComments]);
 
   function sharePost(): void {
     // Nothing to share until the item (its title) has come.
@@ -81,6 +88,8 @@ export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>
       <View style={styles.fill}>
         {loaded ? (
           <WebView html={loaded.html} title={loaded.title} style={styles.fill} testID="detail-page" />
+        ) : answer.status === 'failed' ? (
+          <LoadFailure onRetry={retry} testID="detail-failure" />
         ) : (
           <ActivityIndicator style={styles.fill} testID="detail-loading" />
         )}
