@@ -70,7 +70,7 @@ export const SCREENS: Screen[] = [
         .locator(`${id('article-list-1')} ${prefix('article-row-')}`)
         .first()
         .waitFor();
-      await page.waitForTimeout(500);
+      await atRest(page, id('article-list-1'));
     },
     list: id('article-list-1'),
     rows: prefix('article-row-'),
@@ -113,7 +113,7 @@ export const SCREENS: Screen[] = [
         .locator(`${id(`qa-list-${FIXTURE.questionCategory}`)} ${prefix('qa-row-')}`)
         .first()
         .waitFor();
-      await page.waitForTimeout(500);
+      await atRest(page, id(`qa-list-${FIXTURE.questionCategory}`));
     },
     list: id(`qa-list-${FIXTURE.questionCategory}`),
     rows: prefix('qa-row-'),

@@ -88,7 +88,9 @@ describe('the book reader', () => {
     await act(async () => epubRecord.opened[0].onFail?.());
     expect(screen.queryByTestId('book-reader')).toBeNull();
     expect(epubRecord.closed).toBe(1);
-    expect(screen.getByTestId('book-failure')).toHaveTextContent('Có lỗi xảy ra, vui lòng thử lại sau!Thử lại');
+    expect(screen.getByTestId('book-failure')).toHaveTextContent(
+      'Có lỗi xảy ra, vui lòng thử lại sau!Thử lại',
+    );
 
     fireEvent.press(screen.getByTestId('book-failure-retry'));
     await settle();
@@ -130,7 +132,12 @@ describe('the book reader', () => {
     await open(BOOK);
     await layOut(360, 580);
     expect(epubRecord.opened).toHaveLength(2);
-    const values = ({ src, flow, width, height }: (typeof epubRecord.opened)[number]) => ({ src, flow, width, height });
+    const values = ({ src, flow, width, height }: (typeof epubRecord.opened)[number]) => ({
+      src,
+      flow,
+      width,
+      height,
+    });
     expect(values(epubRecord.opened[1])).toEqual(values(epubRecord.opened[0]));
   });
 });

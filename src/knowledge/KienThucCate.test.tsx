@@ -136,19 +136,22 @@ describe('the knowledge category screen', () => {
     expect(screen.queryByTestId('knowledge-page-13-failure')).toBeNull();
   });
 
-  it.each(FAILURES)('on %s shows the failure; the retry asks again and shows the groups', async (_, failure) => {
-    const answers = inTurn(failure, () => jsonAnswer(groupsOf(13)));
-    serve(() => answers());
-    await open(testStore({ host: hostRecord() }).store);
-    expect(screen.getByTestId('knowledge-page-13-failure')).toHaveTextContent(
-      'Có lỗi xảy ra, vui lòng thử lại sau!Thử lại',
-    );
-    fireEvent.press(screen.getByTestId('knowledge-page-13-failure-retry'));
-    expect(screen.getByTestId('knowledge-page-13-loading')).toBeTruthy();
-    await settle();
-    expect(asked()).toEqual([13, 13]);
-    expect(shownGroups(13)).toEqual(['knowledge-group-131', 'knowledge-group-132']);
-  });
+  it.each(FAILURES)(
+    'on %s shows the failure; the retry asks again and shows the groups',
+    async (_, failure) => {
+      const answers = inTurn(failure, () => jsonAnswer(groupsOf(13)));
+      serve(() => answers());
+      await open(testStore({ host: hostRecord() }).store);
+      expect(screen.getByTestId('knowledge-page-13-failure')).toHaveTextContent(
+        'Có lỗi xảy ra, vui lòng thử lại sau!Thử lại',
+      );
+      fireEvent.press(screen.getByTestId('knowledge-page-13-failure-retry'));
+      expect(screen.getByTestId('knowledge-page-13-loading')).toBeTruthy();
+      await settle();
+      expect(asked()).toEqual([13, 13]);
+      expect(shownGroups(13)).toEqual(['knowledge-group-131', 'knowledge-group-132']);
+    },
+  );
 
   it('remembers a list that arrives after the screen closed', async () => {
     const late = deferred<FakeAnswer>();

@@ -177,9 +177,14 @@ describe('the knowledge item detail screen', () => {
   ])(
     'an answer that is %s shows the failure and asks for no comments; the retry asks again and shows the page',
     async (_, failure) => {
-      serve('GetKienThucPost', inTurn(failure, () => jsonAnswer(KNOWLEDGE_ANSWER)));
+      serve(
+        'GetKienThucPost',
+        inTurn(failure, () => jsonAnswer(KNOWLEDGE_ANSWER)),
+      );
       await open('KienThucChiTiet', KienThucChiTiet);
-      expect(screen.getByTestId('detail-failure')).toHaveTextContent('Có lỗi xảy ra, vui lòng thử lại sau!Thử lại');
+      expect(screen.getByTestId('detail-failure')).toHaveTextContent(
+        'Có lỗi xảy ra, vui lòng thử lại sau!Thử lại',
+      );
       expect(screen.queryByTestId('detail-loading')).toBeNull();
       expect(service.callsOf('getOVComment')).toHaveLength(0);
 
