@@ -16,6 +16,16 @@ const STACK_INTERACTIONS =
   /[\\/]node_modules[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
 const STACK_INTERACTIONS_WEB = path.join(__dirname, 'bundling', 'stack-interaction-manager.web.js');
 
+/**
+ * The list benchmark measures the browser's paged list against a maintained library's: with
+ * ORVANE_WEB_LIST=legend the browser build takes the list on Legend List (bench/web/lists/).
+ */
+const OWN_WEB_LIST = /[\\/]src[\\/]ui[\\/]paged-list[\\/]PagedScroller\.web\.tsx$/;
+const BENCH_WEB_LISTS = {
+  legend: path.join(__dirname, 'bench', 'web', 'lists', 'LegendScroller.web.tsx'),
+};
+const benchWebList = BENCH_WEB_LISTS[process.env.ORVANE_WEB_LIST ?? ''];
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_FORMS[moduleName]) {
@@ -28,6 +38,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     STACK_INTERACTIONS.test(resolution.filePath)
   ) {
     return { type: 'sourceFile', filePath: STACK_INTERACTIONS_WEB };
+  }
+  if (benchWebList && resolution.type === 'sourceFile' && OWN_WEB_LIST.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: benchWebList };
   }
   return resolution;
 };
