@@ -25,6 +25,9 @@ export interface Screen {
 }
 
 const id = (testID: string) => `[data-testid="${testID}"]`;
+/** The tabs' header (its search button), and a pushed screen's (its back arrow). */
+const MAIN_HEADER = '[data-testid="header-search"]';
+const STACK_HEADER = '[aria-label="Quay lại"]';
 const prefix = (testID: string) => `[data-testid^="${testID}"]`;
 
 async function openAt(page: Page, appUrl: string, path: string, shown: string): Promise<void> {
@@ -60,6 +63,7 @@ export const SCREENS: Screen[] = [
     reach: (page, url) => openAt(page, url, '/bai-viet', prefix('article-row-')),
     list: id(`article-list-${FIXTURE.articleCategory}`),
     rows: prefix('article-row-'),
+    header: MAIN_HEADER,
   },
   {
     name: 'articles',
@@ -74,6 +78,7 @@ export const SCREENS: Screen[] = [
     },
     list: id('article-list-1'),
     rows: prefix('article-row-'),
+    header: MAIN_HEADER,
   },
   {
     name: 'article',
@@ -97,12 +102,14 @@ export const SCREENS: Screen[] = [
     },
     list: id('comment-list'),
     rows: prefix('comment-group-'),
+    header: STACK_HEADER,
   },
   {
     name: 'questions-overview',
     reach: (page, url) => openAt(page, url, '/hoi-dap', prefix('qa-row-')),
     list: id('qa-overview-0'),
     rows: prefix('qa-section-0-'),
+    header: MAIN_HEADER,
   },
   {
     name: 'questions-category',
@@ -117,18 +124,21 @@ export const SCREENS: Screen[] = [
     },
     list: id(`qa-list-${FIXTURE.questionCategory}`),
     rows: prefix('qa-row-'),
+    header: MAIN_HEADER,
   },
   {
     name: 'question-long-title',
     reach: (page, url, fx) => openAt(page, url, `/hoi-dap/${fx.longQuestion}`, id('qa-detail-question')),
     list: id('comment-list'),
     rows: prefix('comment-group-'),
+    header: STACK_HEADER,
   },
   {
     name: 'knowledge',
     reach: (page, url) => openAt(page, url, '/kien-thuc', prefix('knowledge-card-')),
     list: id('knowledge-categories'),
     rows: prefix('knowledge-card-'),
+    header: MAIN_HEADER,
   },
   {
     name: 'knowledge-category',
@@ -140,6 +150,7 @@ export const SCREENS: Screen[] = [
     },
     list: id(`knowledge-page-${FIXTURE.knowledgeSub}`),
     rows: prefix('knowledge-item-'),
+    header: STACK_HEADER,
   },
   {
     name: 'knowledge-item',
@@ -150,6 +161,7 @@ export const SCREENS: Screen[] = [
     reach: (page, url) => openAt(page, url, '/video', prefix('video-card-')),
     list: id(`video-list-${FIXTURE.videoCategory}`),
     rows: prefix('video-card-'),
+    header: MAIN_HEADER,
   },
   {
     name: 'video',
@@ -184,6 +196,7 @@ export const SCREENS: Screen[] = [
     },
     list: id('notification-list'),
     rows: prefix('notification-'),
+    header: STACK_HEADER,
   },
   {
     name: 'notifications-empty',
