@@ -18,11 +18,13 @@ const STACK_INTERACTIONS_WEB = path.join(__dirname, 'bundling', 'stack-interacti
 
 /**
  * The list benchmark measures the browser's paged list against a maintained library's: with
- * ORVANE_WEB_LIST=legend the browser build takes the list on Legend List (bench/web/lists/).
+ * ORVANE_WEB_LIST=legend (or flash) the browser build takes the list on Legend List (or FlashList,
+ * bench/web/lists/).
  */
 const OWN_WEB_LIST = /[\\/]src[\\/]ui[\\/]paged-list[\\/]PagedScroller\.web\.tsx$/;
 const BENCH_WEB_LISTS = {
   legend: path.join(__dirname, 'bench', 'web', 'lists', 'LegendScroller.web.tsx'),
+  flash: path.join(__dirname, 'bench', 'web', 'lists', 'FlashScroller.web.tsx'),
 };
 const benchWebList = BENCH_WEB_LISTS[process.env.ORVANE_WEB_LIST ?? ''];
 

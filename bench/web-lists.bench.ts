@@ -1,7 +1,7 @@
 /**
- * The browser's paged list against a maintained virtualised list, side by side in one run: the
- * app exported twice, once with its own list (src/ui/paged-list/PagedScroller.web.tsx) and once
- * with Legend List in its place (bench/web/lists/LegendScroller.web.tsx, by ORVANE_WEB_LIST=legend),
+ * The browser's paged list against maintained virtualised lists, side by side in one run: the
+ * app exported with its own list (src/ui/paged-list/PagedScroller.web.tsx), then with Legend List
+ * and with FlashList in its place (bench/web/lists/, by ORVANE_WEB_LIST=legend / flash),
  * each scrolling 1,000 articles at 4x CPU slowdown: frames missed, rows drawn again while they
  * stayed on the page (pages appended meanwhile), the JS heap after it, and the code each brings.
  * BENCH_LIST_RUNS scrolls each that many times (default 2), alternating. `npm run bench`; it
@@ -31,6 +31,11 @@ const LISTS = [
     name: 'Legend List 3',
     env: { ORVANE_WEB_LIST: 'legend' },
     code: ['bench/web/lists/LegendScroller.web.tsx'],
+  },
+  {
+    name: 'FlashList 2',
+    env: { ORVANE_WEB_LIST: 'flash' },
+    code: ['bench/web/lists/FlashScroller.web.tsx'],
   },
 ] as const;
 
@@ -112,7 +117,7 @@ async function main() {
     ['JS of the whole web build, gzip', ...builds.map((build) => kib(build.js)), 'no goal'],
   ];
   const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
-  console.log('\nThe browser’s paged list against Legend List:');
+  console.log('\nThe browser’s paged list against the libraries:');
   for (const row of rows) console.log(`  ${row.map((cell, c) => cell.padEnd(widths[c])).join('  |  ')}`);
   console.log('');
 }
