@@ -30,6 +30,18 @@ if (!fs.existsSync(STACK_INTERACTIONS)) {
   );
 }
 
+/**
+ * The list benchmark measures the browser's paged list against a maintained library's: with
+ * ORVANE_WEB_LIST=legend (or flash) the browser build takes the list on Legend List (or FlashList,
+ * bench/web/lists/).
+ */
+const OWN_WEB_LIST = /[\\/]src[\\/]ui[\\/]paged-list[\\/]PagedScroller\.web\.tsx$/;
+const BENCH_WEB_LISTS = {
+  legend: path.join(__dirname, 'bench', 'web', 'lists', 'LegendScroller.web.tsx'),
+  flash: path.join(__dirname, 'bench', 'web', 'lists', 'FlashScroller.web.tsx'),
+};
+const benchWebList = BENCH_WEB_LISTS[process.env.ORVANE_WEB_LIST ?? ''];
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_FORMS[moduleName]) {
@@ -38,6 +50,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath === STACK_INTERACTIONS) {
     return { type: 'sourceFile', filePath: STACK_INTERACTIONS_WEB };
+  }
+  if (benchWebList && resolution.type === 'sourceFile' && OWN_WEB_LIST.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: benchWebList };
   }
   return resolution;
 };

@@ -4,8 +4,8 @@
  * row, and the text of a skeleton app that draws the first screen's navigators and category strip
  * alone (what those libraries cost before the app does anything), on an unthrottled and a
  * throttled profile (medians of BENCH_RUNS cold loads, default 7);
- * the JS and fonts loaded before the first row; frames missed while scrolling 1,000 articles at 4x
- * CPU slowdown and the JS heap after it; the Android bundle's size (BENCH_ANDROID=0 skips it); the
+ * the JS and fonts loaded before the first row (the list's scroll is web-lists.bench.ts's); the
+ * Android bundle's size (BENCH_ANDROID=0 skips it); the
  * stand-in's answer time and a long comment thread (BENCH_THREAD=0 skips it). Every figure is
  * printed beside its goal. Run with `npm run bench`; it measures, it does not pass or fail.
  */
@@ -21,7 +21,6 @@ import { serveStatic } from '../e2e/staticServer';
 import { ARTICLE_CATEGORIES } from '../server/seed/articles';
 import { startServer } from '../server/server';
 import { androidBundleSize } from './web/android';
-import { fillArticleCategory } from './web/articles';
 import type { Load, Profile } from './web/loads';
 import {
   bytesBefore,
@@ -32,12 +31,9 @@ import {
   THROTTLED,
   UNTHROTTLED,
 } from './web/loads';
-import type { ScrollResult } from './web/scroll';
-import { scrollArticles } from './web/scroll';
 import { exportReferenceApp, REFERENCE_TEXT } from './web/referenceApps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const SCROLLED_ARTICLES = 1000;
 const root = join(__dirname, '..');
 
 const median = (values: number[]) => {
@@ -48,7 +44,6 @@ const median = (values: number[]) => {
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
 const REFERENCE = { name: 'paint', selector: `[data-testid="${REFERENCE_TEXT}"]` };
 const LOADING = { name: 'loading', text: 'Loading...' };
@@ -131,10 +126,7 @@ async function main() {
   const browserPath = findChromium();
   if (!browserPath) throw new Error(NO_CHROMIUM_MESSAGE);
   const dataDir = mkdtempSync(join(tmpdir(), 'orvane-bench-'));
-  // seeded once, then the first article category filled up for the scroll
-  await (await startServer({ port: 0, dataDir })).close();
   const firstCate = [...ARTICLE_CATEGORIES][0].id;
-  fillArticleCategory(dataDir, firstCate, SCROLLED_ARTICLES);
   // the long thread below is posted as fast as the service takes it
   const unlimited = { posts: { burst: 0, addressBurst: 0 } };
   const service = await startServer({
@@ -183,8 +175,6 @@ async function main() {
   console.log(`cold loads: ${RUNS} of each per profile ...`);
   const profiles: ProfileFigures[] = [];
   for (const profile of [UNTHROTTLED, THROTTLED]) profiles.push(await measureProfile(browser, urls, profile));
-  console.log(`scrolling ${SCROLLED_ARTICLES} articles at 4x CPU slowdown ...`);
-  const scroll: ScrollResult = await scrollArticles(browser, web.url, { total: SCROLLED_ARTICLES, cpu: 4 });
 
   console.log('');
   for (const p of profiles) {
@@ -203,11 +193,6 @@ async function main() {
         `(service worker in control in ${p.visits.controlled} of ${RUNS})`,
     );
   }
-  console.log(
-    `scroll: ${scroll.frames} frames in ${scroll.seconds.toFixed(1)} s, ${scroll.dropped} missed, longest gap ` +
-      `${ms(scroll.longestMs)}; idle frame ${scroll.idleFrameMs.toFixed(1)} ms` +
-      (scroll.reachedEnd ? '' : `; the end of the ${SCROLLED_ARTICLES} articles was NOT reached`),
-  );
   console.log(`web bundle, every chunk: ${kib(raw)} raw, ${kib(gzip)} gzip`);
 
   const [fast, slow] = profiles;
@@ -230,12 +215,6 @@ async function main() {
     ['fonts loaded before the first row', kb(fast.fonts), '≤ 20 KB'],
     ['"Loading..." painted ÷ blank app paint, unthrottled', (fast.loading / fast.blank).toFixed(2), '≤ 1.5'],
     ['"Loading..." painted ÷ blank app paint, throttled', (slow.loading / slow.blank).toFixed(2), '≤ 1.5'],
-    [
-      `frames missed scrolling ${SCROLLED_ARTICLES} articles, 4x slowdown`,
-      `${((100 * scroll.dropped) / Math.max(1, scroll.frames)).toFixed(1)}%`,
-      '≤ 5%',
-    ],
-    [`JS heap after paging ${SCROLLED_ARTICLES} articles`, mib(scroll.heapUsed), '≤ 20 MiB'],
     [
       'Android bundle',
       android ? `${kib(android.raw)} raw, ${kib(android.gzip)} gzip` : 'skipped (BENCH_ANDROID=0)',

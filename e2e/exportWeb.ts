@@ -54,9 +54,10 @@ export function finishWebApp(outDir: string, quiet = false): boolean {
 export function exportWeb(
   outDir: string,
   origin: string,
-  options: { devPush: boolean; quiet?: boolean },
+  options: { devPush: boolean; quiet?: boolean; env?: Record<string, string> },
 ): void {
   const env = {
+    ...options.env,
     EXPO_PUBLIC_SERVER_ORIGIN: origin,
     EXPO_PUBLIC_DEV_PUSH_URL: options.devPush ? `${origin}/dev/push/events` : '',
   };

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Db } from '../server/db/open';
+import { openDatabase } from '../server/db/open';
 import { startServer } from '../server/server';
 import { readState } from './state';
 import { serveStatic } from './staticServer';
@@ -16,7 +18,10 @@ export interface Stack {
    * A fresh browser profile (its own IndexedDB) on the app. Every text of `watch` that appears
    * on the page, even for a moment, is remembered: see `seenTexts`.
    */
-  open(watch?: string[]): Promise<{ page: Page; context: BrowserContext }>;
+  open(
+    watch?: string[],
+    options?: { viewport?: { width: number; height: number } },
+  ): Promise<{ page: Page; context: BrowserContext }>;
   /** Posts a notification to the stand-in's development push. */
   pushNotification(record: Record<string, unknown>): Promise<void>;
 }
@@ -25,7 +30,14 @@ export interface Stack {
  * Sets up, for one journey file, a stand-in service with a fresh database on the port the web
  * export was built for, the export served locally, and a headless Chromium.
  */
-export function setUpStack({ service: withService = true }: { service?: boolean } = {}): () => Stack {
+export function setUpStack({
+  service: withService = true,
+  seed,
+}: {
+  service?: boolean;
+  /** Writes a journey's own content into the fresh database, beside the sample content. */
+  seed?: (db: Db) => void;
+} = {}): () => Stack {
   let stack: Stack | null = null;
   let closers: (() => Promise<unknown>)[] = [];
   let browser: Browser | null = null;
@@ -36,6 +48,14 @@ export function setUpStack({ service: withService = true }: { service?: boolean 
     const service = withService
       ? await startServer({ port: state.servicePort, host: '127.0.0.1', dataDir, devPush: true })
       : { url: `http://127.0.0.1:${state.servicePort}`, close: async () => undefined };
+    if (withService && seed) {
+      const { db } = openDatabase(join(dataDir, 'orvane.db'));
+      try {
+        db.transaction(() => seed(db))();
+      } finally {
+        db.close();
+      }
+    }
     const web = await serveStatic(state.webDir);
     browser = await chromium.launch({
       executablePath: state.chromium,
@@ -57,8 +77,8 @@ export function setUpStack({ service: withService = true }: { service?: boolean 
     stack = {
       appUrl: web.url,
       serviceUrl: service.url,
-      async open(watch = []) {
-        const context = await openBrowser.newContext({ viewport: { width: 420, height: 860 } });
+      async open(watch = [], { viewport = { width: 420, height: 860 } } = {}) {
+        const context = await openBrowser.newContext({ viewport });
         await context.addInitScript(watchTexts, watch);
         const page = await context.newPage();
         await page.goto(web.url);

@@ -19,6 +19,10 @@ export interface ScrollResult {
   reachedEnd: boolean;
   /** JS heap in use after a full garbage collection, with every page loaded (bytes). */
   heapUsed: number;
+  /** Rows drawn again while they stayed on the page: rows whose elements changed after they came. */
+  rowsRedrawn: number;
+  /** Rows that came on the page. */
+  rowsDrawn: number;
 }
 
 /**
@@ -41,6 +45,8 @@ interface PageScroll {
   idle: number[];
   reachedEnd: boolean;
   seconds: number;
+  rowsRedrawn: number;
+  rowsDrawn: number;
 }
 
 /**
@@ -63,8 +69,35 @@ function scrollToEnd({
     list = list.parentElement;
   }
   const scroller = list;
+  // A row drawn again changes its elements (a text, a style); a row that comes or goes, or is
+  // moved as a whole, does not count.
+  const drawn = new Set<Element>();
+  const redrawn = new Set<string>();
+  const rowOf = (node: Node | null) =>
+    (node instanceof Element ? node : node?.parentElement)?.closest('[data-testid^="article-row-"]') ?? null;
+  const watch = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const added of Array.from(record.addedNodes)) {
+        if (!(added instanceof Element)) continue;
+        if (added.matches('[data-testid^="article-row-"]')) drawn.add(added);
+        added.querySelectorAll('[data-testid^="article-row-"]').forEach((row) => drawn.add(row));
+      }
+      const row = rowOf(record.target);
+      if (!row || !drawn.has(row)) continue;
+      if (record.type === 'childList' && record.target === row.parentElement) continue;
+      redrawn.add(row.getAttribute('data-testid') ?? '');
+    }
+  });
+  if (scroller) {
+    scroller.querySelectorAll('[data-testid^="article-row-"]').forEach((row) => drawn.add(row));
+    watch.observe(scroller, { subtree: true, childList: true, attributes: true, characterData: true });
+  }
+  const done = (result: Omit<PageScroll, 'rowsRedrawn' | 'rowsDrawn'>) => {
+    watch.disconnect();
+    return { ...result, rowsRedrawn: redrawn.size, rowsDrawn: drawn.size };
+  };
   return new Promise((resolve) => {
-    if (!scroller) return resolve({ deltas: [], idle: [], reachedEnd: false, seconds: 0 });
+    if (!scroller) return resolve(done({ deltas: [], idle: [], reachedEnd: false, seconds: 0 }));
     const idle: number[] = [];
     const deltas: number[] = [];
     let last = 0;
@@ -89,9 +122,9 @@ function scrollToEnd({
       position = Math.min(position, scroller.scrollTop + 1);
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       atEndFrames = atEnd ? atEndFrames + 1 : 0;
-      const done = w.__benchAllIn === true && atEndFrames > 60;
-      if (done || now - started > maxMs) {
-        resolve({ deltas, idle, reachedEnd: done, seconds: (now - started) / 1000 });
+      const allIn = w.__benchAllIn === true && atEndFrames > 60;
+      if (allIn || now - started > maxMs) {
+        resolve(done({ deltas, idle, reachedEnd: allIn, seconds: (now - started) / 1000 }));
       } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -146,6 +179,8 @@ export async function scrollArticles(
       seconds: result.seconds,
       reachedEnd: result.reachedEnd,
       heapUsed: heap.usedSize,
+      rowsRedrawn: result.rowsRedrawn,
+      rowsDrawn: result.rowsDrawn,
     };
   } finally {
     await context.close();

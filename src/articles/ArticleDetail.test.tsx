@@ -99,12 +99,14 @@ describe('the article detail screen', () => {
     ['the answer is null', withArticle(null)],
     ['the request fails', withArticle(undefined, () => ({ body: 'not json' }))],
   ])(
-    'when %s: the indicator stays, share does nothing, the panel opens, no comments are asked',
+    'when %s: the failure shows with its retry, share does nothing, the panel opens, no comments are asked',
     async (_, route) => {
       service = threadService(thread(), route);
       const shared = jest.spyOn(share, 'message').mockResolvedValue('shared');
       await open();
-      expect(screen.getByTestId('detail-loading')).toBeTruthy();
+      expect(screen.getByTestId('detail-failure')).toHaveTextContent(
+        'Có lỗi xảy ra, vui lòng thử lại sau!Thử lại',
+      );
       fireEvent.press(screen.getByTestId('detail-share'));
       expect(shared).not.toHaveBeenCalled();
       await openPanel('detail-prompt');

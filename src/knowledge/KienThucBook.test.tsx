@@ -60,11 +60,44 @@ describe('the book reader', () => {
     await open(BOOK);
     await layOut(360, 580);
     expect(epubRecord.opened.map(({ keep: _keep, ...props }) => props)).toEqual([
-      { src: BOOK.BookLink, flow: 'paginated', width: 360, height: 580, testID: 'book-reader' },
+      {
+        src: BOOK.BookLink,
+        flow: 'paginated',
+        width: 360,
+        height: 580,
+        testID: 'book-reader',
+        onShown: expect.any(Function),
+        onFail: expect.any(Function),
+      },
     ]);
     expect(epubRecord.opened[0].keep?.placeOf).toBe(bookKeeping.placeOf);
     expect(epubRecord.opened[0].keep?.kept).toBe(bookKeeping.kept);
-    // No indicator or message of the screen's own while the book opens (or when it cannot).
+  });
+
+  it('shows an indicator while the book comes, and nothing of its own once the first page is shown', async () => {
+    await open(BOOK);
+    await layOut(360, 580);
+    expect(ownContent()).toEqual(['an activity indicator']);
+    await act(async () => epubRecord.opened[0].onShown?.());
+    expect(ownContent()).toEqual([]);
+    expect(screen.getByTestId('book-reader')).toBeTruthy();
+  });
+
+  it('shows the failure for a book that cannot be had; the retry opens it afresh, and its first page ends the wait', async () => {
+    await open(BOOK);
+    await layOut(360, 580);
+    await act(async () => epubRecord.opened[0].onFail?.());
+    expect(screen.queryByTestId('book-reader')).toBeNull();
+    expect(epubRecord.closed).toBe(1);
+    expect(screen.getByTestId('book-failure')).toHaveTextContent(
+      'Có lỗi xảy ra, vui lòng thử lại sau!Thử lại',
+    );
+
+    fireEvent.press(screen.getByTestId('book-failure-retry'));
+    await settle();
+    expect(epubRecord.opened).toHaveLength(2);
+    expect(ownContent()).toEqual(['an activity indicator']);
+    await act(async () => epubRecord.opened[1].onShown?.());
     expect(ownContent()).toEqual([]);
   });
 
@@ -100,9 +133,13 @@ describe('the book reader', () => {
     await open(BOOK);
     await layOut(360, 580);
     expect(epubRecord.opened).toHaveLength(2);
-    const { keep: _first, ...firstProps } = epubRecord.opened[0];
-    const { keep: _second, ...secondProps } = epubRecord.opened[1];
-    expect(secondProps).toEqual(firstProps);
+    const values = ({ src, flow, width, height }: (typeof epubRecord.opened)[number]) => ({
+      src,
+      flow,
+      width,
+      height,
+    });
+    expect(values(epubRecord.opened[1])).toEqual(values(epubRecord.opened[0]));
   });
 
   it('says a book never kept cannot be opened without a connection, and opens it again on "Thử lại"', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import type { KienThucBookProps } from '@/navigation/routes';
 import { EpubView } from '@/platform/epub';
@@ -14,10 +14,16 @@ interface Area {
   height: number;
 }
 
+type Reading = 'loading' | 'shown' | 'failed' | 'unavailable';
+
 /**
  * The book reader (route `KienThucBook`): the item's EPUB file, page by page, in the whole area
  * under the header. The reader is handed the book's address and the paginated flow, nothing
  * else: no place to start from (a book always opens at its first page), no font or theme.
+ * While the book comes an indicator shows; a book that cannot be fetched or opened shows the
+ * failure, whose retry opens the book afresh. A book read before is kept for reading without a
+ * connection; one never kept, asked for without a connection, says so and opens afresh when the
+ * connection is back.
  *
  * The area is measured rather than taken from the window, which also holds the header; it is
  * measured again when the phone turns or the window is resized, and the reader lays its pages
@@ -26,49 +32,70 @@ interface Area {
 export function KienThucBook({ route }: KienThucBookProps) {
   const src = (route.params.item.BookLink ?? '').trim();
   const [area, setArea] = useState<Area | null>(null);
-  // A book never kept, asked for without a connection: said so, and opened again (a new reader)
-  // when the connection is back or on "Thử lại".
-  const shown = useShown();
-  const [unavailable, setUnavailable] = useState(false);
-  const [opening, setOpening] = useState(0);
-  const keep = useMemo<BookKeeping>(
-    () => ({
-      ...bookKeeping,
-      unavailable: () => {
-        if (shown()) setUnavailable(true);
-      },
-    }),
-    [shown],
-  );
-  const retry = useCallback(() => {
-    setUnavailable(false);
-    setOpening((n) => n + 1);
-  }, []);
-  useBackOnline(unavailable, retry);
+  const [reading, setReading] = useState<Reading>('loading');
+  // Each try is a reader of its own.
+  const [attempt, setAttempt] = useState(0);
   const measure = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setArea((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   }, []);
-  return (
-    <View style={styles.area} onLayout={measure} testID="book-area">
-      {unavailable ? (
-        <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={retry} testID="book-unavailable" />
-      ) : src !== '' && area ? (
-        // Out of the flow, so that the area keeps following the screen, not the reader inside it.
+  const onShown = useCallback(() => setReading('shown'), []);
+  // Without a connection the reader fails too, after saying why.
+  const onFail = useCallback(() => setReading((now) => (now === 'unavailable' ? now : 'failed')), []);
+  const mounted = useShown();
+  const keep = useMemo<BookKeeping>(
+    () => ({
+      ...bookKeeping,
+      unavailable: () => {
+        if (mounted()) setReading('unavailable');
+      },
+    }),
+    [mounted],
+  );
+  const retry = useCallback(() => {
+    setReading('loading');
+    setAttempt((n) => n + 1);
+  }, []);
+  useBackOnline(reading === 'unavailable', retry);
+
+  let reader = null;
+  if (src !== '' && area && reading === 'failed') {
+    reader = <LoadFailure onRetry={retry} testID="book-failure" />;
+  } else if (src !== '' && area && reading === 'unavailable') {
+    reader = <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={retry} testID="book-unavailable" />;
+  } else if (src !== '' && area) {
+    reader = (
+      <>
+        {/* Out of the flow, so that the area keeps following the screen, not the reader inside it. */}
         <View style={StyleSheet.absoluteFill}>
           <EpubView
-            key={opening}
+            key={attempt}
             src={src}
             flow="paginated"
             width={area.width}
             height={area.height}
             keep={keep}
+            onShown={onShown}
+            onFail={onFail}
             testID="book-reader"
           />
         </View>
-      ) : null}
+        {reading === 'loading' ? (
+          <View style={styles.waiting} pointerEvents="none">
+            <ActivityIndicator size="large" testID="book-loading" />
+          </View>
+        ) : null}
+      </>
+    );
+  }
+  return (
+    <View style={styles.area} onLayout={measure} testID="book-area">
+      {reader}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ area: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' } });
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' },
+  waiting: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -6,7 +6,9 @@ import { BOOK_ITEM, groupsOf, hostRecord, PAGE_ITEM } from '@test/fixtures/knowl
 import { renderScreen, settle, testStore } from '@test/render';
 import { deferred, fakeService, hang, jsonAnswer, methodOf, textAnswer } from '@test/service';
 import type { FakeAnswer, FakeHandler, FakeService } from '@test/service';
+import { FAILURES, inTurn } from '@test/failures';
 import { firstTab, KienThucCate } from './KienThucCate';
+import { NO_ITEMS_TEXT } from './SubCategoryPage';
 
 let service: FakeService | undefined;
 afterEach(() => service?.restore());
@@ -125,6 +127,33 @@ describe('the knowledge category screen', () => {
       await act(async () => later.resolve(jsonAnswer(groupsOf(13))));
       await settle();
       expect(shownGroups(13)).toHaveLength(2);
+    },
+  );
+
+  it('shows an indicator while the list comes, and says so when the sub-category has nothing', async () => {
+    const answer = deferred<FakeAnswer>();
+    serve(() => answer.promise);
+    await open(testStore({ host: hostRecord() }).store);
+    expect(screen.getByTestId('knowledge-page-13-loading')).toBeTruthy();
+    await act(async () => answer.resolve(jsonAnswer([])));
+    await settle();
+    expect(screen.queryByTestId('knowledge-page-13-loading')).toBeNull();
+    expect(screen.getByTestId('knowledge-page-13-empty')).toHaveTextContent(NO_ITEMS_TEXT);
+    expect(screen.queryByTestId('knowledge-page-13-failure')).toBeNull();
+  });
+
+  it.each(FAILURES)(
+    'on %s shows the failure; the retry asks again and shows the groups',
+    async (_, failure, view) => {
+      const answers = inTurn(failure, () => jsonAnswer(groupsOf(13)));
+      serve(() => answers());
+      await open(testStore({ host: hostRecord() }).store);
+      expect(screen.getByTestId(`knowledge-page-13-${view.ending}`)).toHaveTextContent(view.text + 'Thử lại');
+      fireEvent.press(screen.getByTestId(`knowledge-page-13-${view.ending}-retry`));
+      expect(screen.getByTestId('knowledge-page-13-loading')).toBeTruthy();
+      await settle();
+      expect(asked()).toEqual([13, 13]);
+      expect(shownGroups(13)).toEqual(['knowledge-group-131', 'knowledge-group-132']);
     },
   );
 

@@ -8,7 +8,10 @@ import { settings } from '@/service/settings';
 import { recordAlerts } from '@test/alerts';
 import { READER, threadService } from '@test/fixtures/comments';
 import { renderScreen, settle } from '@test/render';
-import { methodOf } from '@test/service';
+import { FAILED_VIEW, FAILURES, inTurn } from '@test/failures';
+import type { Failure, FailureView } from '@test/failures';
+import { deferred, jsonAnswer, methodOf } from '@test/service';
+import type { FakeAnswer } from '@test/service';
 import { KienThucChiTiet } from './KienThucChiTiet';
 
 const KNOWLEDGE_ANSWER = {
@@ -78,10 +81,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function serve(method: string, answer: unknown) {
-  service = threadService([], (request) =>
-    methodOf(request).method === method ? { json: answer } : undefined,
-  );
+function serve(method: string, answer: unknown | (() => FakeAnswer | Promise<FakeAnswer>)) {
+  service = threadService([], (request) => {
+    if (methodOf(request).method !== method) return undefined;
+    return typeof answer === 'function' ? (answer as () => FakeAnswer)() : { json: answer };
+  });
 }
 
 async function open(route: MainRouteName, screenOf: ComponentType<never>, signedIn = false) {
@@ -165,15 +169,43 @@ describe('the knowledge item detail screen', () => {
     ]);
   });
 
-  it.each([
-    ['null', null],
-    ['without kienThucPost', { kienThuc: KNOWLEDGE_ANSWER.kienThuc }],
-    ['without kienThuc', { kienThucPost: KNOWLEDGE_ANSWER.kienThucPost }],
-  ])('an answer that is %s leaves the indicator and asks for no comments', async (_, answer) => {
-    serve('GetKienThucPost', answer);
-    await open('KienThucChiTiet', KienThucChiTiet);
-    expect(screen.getByTestId('detail-loading')).toBeTruthy();
-    expect(service.callsOf('getOVComment')).toHaveLength(0);
+  it.each<[string, Failure, FailureView]>([
+    ...FAILURES,
+    ['null', () => jsonAnswer(null), FAILED_VIEW],
+    ['without kienThucPost', () => jsonAnswer({ kienThuc: KNOWLEDGE_ANSWER.kienThuc }), FAILED_VIEW],
+    ['without kienThuc', () => jsonAnswer({ kienThucPost: KNOWLEDGE_ANSWER.kienThucPost }), FAILED_VIEW],
+  ])(
+    'an answer that is %s shows the failure and asks for no comments; the retry asks again and shows the page',
+    async (_, failure, view) => {
+      serve(
+        'GetKienThucPost',
+        inTurn(failure, () => jsonAnswer(KNOWLEDGE_ANSWER)),
+      );
+      await open('KienThucChiTiet', KienThucChiTiet);
+      expect(screen.getByTestId(`detail-${view.ending}`)).toHaveTextContent(view.text + 'Thử lại');
+      expect(screen.queryByTestId('detail-loading')).toBeNull();
+      expect(service.callsOf('getOVComment')).toHaveLength(0);
+
+      fireEvent.press(screen.getByTestId(`detail-${view.ending}-retry`));
+      expect(screen.getByTestId('detail-loading')).toBeTruthy();
+      await settle();
+      expect(page()).toContain('Phân tích kỹ thuật');
+      expect(service.calls.map((call) => methodOf(call).method)).toEqual([
+        'GetKienThucPost',
+        'GetKienThucPost',
+        'getOVComment',
+      ]);
+    },
+  );
+
+  it('drops a page that arrives after the screen closed: no comments are asked for', async () => {
+    const late = deferred<FakeAnswer>();
+    serve('GetKienThucPost', () => late.promise);
+    const view = await open('KienThucChiTiet', KienThucChiTiet);
+    view.unmount();
+    late.resolve(jsonAnswer(KNOWLEDGE_ANSWER));
+    await settle(20);
+    expect(service.calls.map((call) => methodOf(call).method)).toEqual(['GetKienThucPost']);
   });
 
   it('counts no views: the page and its comments are all it asks for', async () => {

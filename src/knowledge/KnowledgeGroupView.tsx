@@ -44,7 +44,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 15, fontWeight: '600', paddingVertical: 10 },
   line: { height: 1, backgroundColor: LINE },
   row: {
-    height: 40,
+    // At least 40 high: a name of two lines makes the row taller rather than running out of it.
+    minHeight: 40,
     paddingVertical: 8,
     marginLeft: 30,
     flexDirection: 'row',

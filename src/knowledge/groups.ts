@@ -1,7 +1,9 @@
 import * as v from 'valibot';
-import { GetLsKienThucCate, isConnectionFailure } from '@/service/api';
+import { GetLsKienThucCate } from '@/service/api';
 import { KnowledgeGroupList } from '@/service/records';
 import type { Category, KnowledgeGroup } from '@/service/records';
+import { asked } from '@/ui/useAnswer';
+import type { Asked } from '@/ui/useAnswer';
 
 /**
  * The item groups a sub-category already holds in its `Children`: remembered by an earlier visit
@@ -18,16 +20,12 @@ export function heldGroups(sub: Category): KnowledgeGroup[] {
  * sub-category's record itself, in place, so every later visit during the run finds it there
  * (the record is the host info's own); that holds also when the asking page has closed by then.
  * An empty list is not remembered, so it is asked for again next time, nor is the copy kept from
- * an earlier run that stands in while there is no connection. Resolves to the groups and whether
- * they lack the service's answer for want of a connection (a kept copy, or nothing), or to null
- * groups when the request failed.
+ * an earlier run that stands in while there is no connection. Resolves to the groups (marked
+ * when they are a kept copy), or to why there are none.
  */
-export async function loadGroups(
-  sub: Category,
-): Promise<{ groups: KnowledgeGroup[] | null; offline: boolean }> {
+export async function loadGroups(sub: Category): Promise<Asked<KnowledgeGroup[]>> {
   const answer = await GetLsKienThucCate(sub.Id);
-  if (!answer.ok) return { groups: null, offline: isConnectionFailure(answer.error) };
-  if (answer.stored) return { groups: answer.data, offline: true };
-  if (answer.data.length > 0) sub.Children = answer.data;
-  return { groups: answer.data, offline: false };
+  // A kept copy is shown, never remembered for the run.
+  if (answer.ok && !answer.stored && answer.data.length > 0) sub.Children = answer.data;
+  return asked(answer);
 }

@@ -90,9 +90,14 @@ describe('opening the notification list', () => {
     expect(store.getState().notif.reset).toBe(false);
   });
 
-  it('with no notifications shows an empty list, stores nothing and tells no one', async () => {
-    const { seen } = await openList([]);
+  it('with no notifications says the list is empty, stores nothing and tells no one', async () => {
+    const { seen, store } = await openList([]);
     expect(screen.getByTestId('notification-list').props.data).toEqual([]);
+    expect(screen.getByTestId('notification-empty')).toHaveTextContent('Chưa có thông báo nào');
+    act(() => {
+      store.dispatch(notifGetDone(list(60)));
+    });
+    expect(screen.queryByTestId('notification-empty')).toBeNull();
     expect(await getConfig(DBConfig.LASTNOTIF)).toBe('0');
     expect(resets(seen)).toBe(0);
   });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import type { ThongbaoProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { DBConfig, updateConfig } from '@/service/db';
@@ -12,10 +12,14 @@ import { selectNotifications, useAppDispatch, useAppSelector, useAppStore } from
 
 const keyOf = (item: NotificationItem) => String(item.Id);
 
+/** What an empty list says. */
+export const NO_NOTIFICATIONS_TEXT = 'Chưa có thông báo nào';
+
 /**
  * The notification list: what the store holds, newest first. Opening it marks everything listed
  * as seen (the newest `Id` under `LASTNOTIF`, and `notifReset` for the bell); a list that arrives
- * while it is open is shown but not marked. A tap opens what the notification is about.
+ * while it is open is shown but not marked. A tap opens what the notification is about. An
+ * empty list says so.
  */
 export function Thongbao({ navigation }: ThongbaoProps) {
   const store = useAppStore();
@@ -47,6 +51,11 @@ export function Thongbao({ navigation }: ThongbaoProps) {
       data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      ListEmptyComponent={
+        <Text style={styles.empty} testID="notification-empty">
+          {NO_NOTIFICATIONS_TEXT}
+        </Text>
+      }
       style={styles.list}
       testID="notification-list"
     />
@@ -55,4 +64,5 @@ export function Thongbao({ navigation }: ThongbaoProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#fff' },
+  empty: { marginTop: 30, fontSize: 14, color: '#b4b4b4', textAlign: 'center' },
 });

@@ -8,7 +8,10 @@ import { comment } from '@test/fixtures/comments';
 import { ADMIN, ASKER, question, questionService } from '@test/fixtures/questions';
 import type { QuestionService } from '@test/fixtures/questions';
 import { renderScreen, settle } from '@test/render';
-import { methodOf, restoreServices } from '@test/service';
+import { FAILED_VIEW, FAILURES, inTurn } from '@test/failures';
+import type { Failure, FailureView } from '@test/failures';
+import { jsonAnswer, methodOf, restoreServices } from '@test/service';
+import type { FakeAnswer, RecordedRequest } from '@test/service';
 
 let service: QuestionService;
 afterEach(async () => {
@@ -33,14 +36,16 @@ async function openQuestion({
   thread = THREAD,
   found = QUESTION,
   hold = [],
+  route,
 }: {
   params?: QAndAChiTietProps['route']['params'];
   user?: UserInfo;
   thread?: CommentItem[];
   found?: QuestionItem | null;
   hold?: string[];
+  route?: (request: RecordedRequest) => FakeAnswer | undefined;
 } = {}) {
-  service = questionService({ thread, question: found });
+  service = questionService({ thread, question: found, route });
   hold.forEach((method) => service.hold(method));
   const view = renderScreen({
     screens: { MainStack: Before, QAndAChiTiet: QuestionDetail },
@@ -95,13 +100,41 @@ describe('the question screen', () => {
     expect(screen.getByText('Có nên mua ETF?')).toBeTruthy();
   });
 
-  it('keeps the indicator when the question is not found, and a send then does nothing', async () => {
-    await openQuestion({ params: { Id: 42 }, found: null, user: ASKER });
+  it.each<[string, Failure, FailureView]>([
+    ...FAILURES,
+    ['no such question', () => jsonAnswer(null), FAILED_VIEW],
+  ])(
+    'a question opened by its id and met with %s shows the failure, takes no answer; the retry asks again and shows it',
+    async (_, failure, view) => {
+      const getQandA = inTurn(failure, () => jsonAnswer(QUESTION));
+      await openQuestion({
+        params: { Id: 42 },
+        user: ASKER,
+        route: (request) => (methodOf(request).method === 'getQandA' ? getQandA() : undefined),
+      });
+      expect(screen.getByTestId(`qa-detail-${view.ending}`)).toHaveTextContent(view.text + 'Thử lại');
+      expect(names()).toEqual(['D', 'B', 'C', 'A']);
+      type('Trả lời thử');
+      await send();
+      expect(service.callsOf('addOVComment')).toHaveLength(0);
+      expect(screen.getByTestId('comment-input').props.value).toBe('Trả lời thử');
+
+      fireEvent.press(screen.getByTestId(`qa-detail-${view.ending}-retry`));
+      expect(screen.getByTestId('qa-detail-loading')).toBeTruthy();
+      await settle(50);
+      expect(service.callsOf('getQandA')).toHaveLength(2);
+      expect(within(screen.getByTestId('qa-detail-question')).getByText('Có nên mua ETF?')).toBeTruthy();
+    },
+  );
+
+  it('drops a question that arrives after the screen closed, and still counts the view', async () => {
+    const view = await openQuestion({ params: { Id: 42 }, hold: ['getQandA'] });
     expect(screen.getByTestId('qa-detail-loading')).toBeTruthy();
-    type('Trả lời thử');
-    await send();
-    expect(service.callsOf('addOVComment')).toHaveLength(0);
-    expect(screen.getByTestId('comment-input').props.value).toBe('Trả lời thử');
+    const errors = jest.spyOn(console, 'error');
+    view.unmount();
+    await service.release('getQandA', QUESTION);
+    expect(errors).not.toHaveBeenCalled();
+    expect(viewsCounted()).toEqual(['42']);
   });
 
   it('with no answers shows only the question', async () => {

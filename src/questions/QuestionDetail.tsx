@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { QAndAChiTietProps } from '@/navigation/routes';
-import { getQandA, isConnectionFailure, postKey, updateViewQandA } from '@/service/api';
+import { getQandA, postKey, updateViewQandA } from '@/service/api';
 import type { QuestionItem } from '@/service/records';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
+import { OFFLINE_LOAD_MESSAGE } from '@/ui/connection';
 import { KeyboardAvoiding } from '@/ui/KeyboardAvoiding';
-import { OFFLINE_LOAD_MESSAGE, useBackOnline } from '@/ui/connection';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { useShown } from '@/ui/useShown';
+import { asked, useAnswer } from '@/ui/useAnswer';
 import { answerFields, highlightedFirst } from './answers';
 import { QuestionHeader } from './QuestionHeader';
 
@@ -20,9 +20,16 @@ export function QuestionDetail({ route, navigation }: QAndAChiTietProps) {
   const params = route.params;
   // The question's id is fixed for the screen's life.
   const [id] = useState(() => (params.item ? params.item.Id : params.Id));
-  const [item, setItem] = useState<QuestionItem | null>(params.item ?? null);
+  // A question opened by its id is asked for; one that cannot be had (a failed request, or no
+  // such question) shows the failure and its retry in the header, and one that cannot be had for
+  // want of a connection says so.
+  const askQuestion = useCallback(() => getQandA(id).then(asked), [id]);
+  const { answer, retry } = useAnswer(askQuestion, params.item);
+  const item: QuestionItem | null = answer.status === 'done' ? answer.data : null;
   const itemNow = useRef(item);
-  const shown = useShown();
+  useEffect(() => {
+    itemNow.current = item;
+  }, [item]);
 
   const thread = useCommentThread({
     postKey: postKey('QA', id),
@@ -32,39 +39,14 @@ export function QuestionDetail({ route, navigation }: QAndAChiTietProps) {
     arrange: highlightedFirst,
   });
   const { loadComments } = thread;
-  // Without a connection: nothing kept for the question, or its kept copy shown; asked again
-  // when the connection is back.
-  const [unavailable, setUnavailable] = useState(false);
-  const [stored, setStored] = useState(false);
-
-  const loadQuestion = useCallback(() => {
-    void getQandA(id).then((result) => {
-      if (!shown()) return;
-      if (!result.ok) {
-        if (isConnectionFailure(result.error)) setUnavailable(true);
-        return;
-      }
-      if (!result.data) return;
-      itemNow.current = result.data;
-      setUnavailable(false);
-      setStored(result.stored === true);
-      setItem(result.data);
-    });
-  }, [id, shown]);
-  const askAgain = () => {
-    setUnavailable(false);
-    loadQuestion();
-  };
-  useBackOnline(unavailable || stored, askAgain);
 
   useEffect(() => {
-    if (!itemNow.current) loadQuestion();
     loadComments();
     // One view per opening, counted when the screen goes, whatever loaded.
     return () => {
       void updateViewQandA(id);
     };
-  }, [id, loadComments, loadQuestion]);
+  }, [id, loadComments]);
 
   return (
     <KeyboardAvoiding style={styles.screen} keyboardVerticalOffset={100}>
@@ -72,10 +54,10 @@ export function QuestionDetail({ route, navigation }: QAndAChiTietProps) {
         thread={thread}
         markHigh
         ListHeader={
-          unavailable && !item ? (
-            <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={askAgain} testID="qa-detail-unavailable" />
+          answer.status === 'failed' && answer.offline ? (
+            <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={retry} testID="qa-detail-unavailable" />
           ) : (
-            <QuestionHeader item={item} />
+            <QuestionHeader item={item} failed={answer.status === 'failed'} onRetry={retry} />
           )
         }
         listContentStyle={styles.list}

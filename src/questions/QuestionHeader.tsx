@@ -1,12 +1,22 @@
 import { memo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { QuestionItem } from '@/service/records';
+import { LoadFailure } from '@/ui/LoadFailure';
+
+interface HeaderProps {
+  item: QuestionItem | null;
+  /** The question could not be had: the failure and its retry in place of the indicator. */
+  failed?: boolean;
+  onRetry?: () => void;
+}
 
 /**
- * The question above its answers: an indicator until the question is known, then the asker's
- * avatar, the title, the text and "Trả lời". Drawn once for each state of the question.
+ * The question above its answers: an indicator until the question is known (the failure and its
+ * retry when it cannot be had), then the asker's avatar, the title, the text and "Trả lời".
+ * Drawn once for each state of the question.
  */
-function Header({ item }: { item: QuestionItem | null }) {
+function Header({ item, failed = false, onRetry = () => undefined }: HeaderProps) {
+  if (!item && failed) return <LoadFailure onRetry={onRetry} testID="qa-detail-failure" />;
   if (!item) return <ActivityIndicator style={styles.loading} testID="qa-detail-loading" />;
   return (
     <View testID="qa-detail-question">
@@ -38,10 +48,12 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 10,
     minHeight: 50,
-    borderRadius: 50,
+    // Half the pill's least height: round ends for a title of one line, and corners a long title
+    // (many lines, a taller box) keeps its text inside.
+    borderRadius: 25,
     backgroundColor: '#edeff3',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -36,7 +36,7 @@ export function QuestionRowView({ item, userId, onOpen, onLongPress, nested = fa
           {item.Title ?? ''}
         </Text>
         <View style={styles.meta}>
-          <Text style={[styles.small, styles.byline]}>
+          <Text style={[styles.small, styles.byline]} numberOfLines={1}>
             {(item.UserName ?? '') + ' | ' + formatDateLabel(item.CreateDate) + ' | '}
           </Text>
           <Icon set="material-community" name="eye" size={10} color={GRAY} />
@@ -78,9 +78,10 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   title: { fontSize: 14, fontWeight: '500', color: '#000' },
   own: { color: OWN_COLOR },
-  meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
+  // One line: a long name is cut short, the counts keep their place at its end.
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   small: { fontSize: 11, fontWeight: '300', color: GRAY },
-  byline: { marginRight: 10 },
+  byline: { marginRight: 10, flexShrink: 1 },
   views: { marginLeft: 2, marginRight: 10 },
   count: { marginLeft: 2 },
   arrow: { marginLeft: 10 },

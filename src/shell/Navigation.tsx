@@ -5,6 +5,7 @@ import type { RootParamList } from '@/navigation/routes';
 import { AppNavStack } from './AppNavStack';
 import { AppSwitchContext } from './AppSwitch';
 import { DOCUMENT_TITLE } from './documentTitle';
+import { SCREEN_CARD } from './headers';
 import { useAppLinking } from './useAppLinking';
 import { Welcome } from './Welcome';
 
@@ -24,7 +25,7 @@ export function Navigation() {
   return (
     <AppSwitchContext.Provider value={appSwitch}>
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={DOCUMENT_TITLE}>
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none', cardStyle: SCREEN_CARD }}>
           {appOpen ? (
             <Root.Screen name="AppNavStack" component={AppNavStack} initialParams={mainStackParams} />
           ) : (

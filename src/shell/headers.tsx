@@ -6,6 +6,13 @@ import { Icon } from '@/ui/Icon';
 export const HEADER_COLOR = '#00b140';
 export const HEADER_TITLE = 'Orvane';
 
+/**
+ * A screen fills the window and no more. In the browser the stack lets a screen taller than the
+ * window grow the page (so that a phone browser can hide its address bar); the page, header and
+ * search box with it, would then scroll instead of the screen's own list.
+ */
+export const SCREEN_CARD = { flex: 1, overflow: 'hidden' } as const;
+
 /** The header of every screen that shows one: green, 40 high, white back arrow, the app's name. */
 export function sharedHeader(topInset: number): StackNavigationOptions {
   return {
@@ -17,6 +24,7 @@ export function sharedHeader(topInset: number): StackNavigationOptions {
     headerTitleStyle: { color: '#fff', fontWeight: '700', fontSize: 20 },
     headerBackButtonDisplayMode: 'minimal',
     headerBackAccessibilityLabel: 'Quay lại',
+    cardStyle: SCREEN_CARD,
   };
 }
 

@@ -1,28 +1,33 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { _mainColor } from '@/service/colors';
-
-export const LOAD_FAILURE_MESSAGE = 'Có lỗi xảy ra, vui lòng thử lại sau!';
+import { GENERIC_FAILURE } from '@/ui/messages';
 
 export interface LoadFailureProps {
+  /** What is shown above the button; the app's failure text unless given. */
   message?: string;
+  /** "Thử lại": asks again. */
   onRetry: () => void;
   testID?: string;
 }
 
-/** What a screen shows in place of what it could not load: why, and a way to ask again. */
+/**
+ * What a screen shows in place of what it waited for once the request has failed: the failure
+ * text and a "Thử lại" button that asks again. Unlike a wait (an indicator) and an empty answer
+ * (a plain text), it says something went wrong and offers a way on.
+ */
 export function LoadFailure({
-  message = LOAD_FAILURE_MESSAGE,
+  message = GENERIC_FAILURE,
   onRetry,
   testID = 'load-failure',
 }: LoadFailureProps) {
   return (
-    <View style={styles.box} testID={testID}>
+    <View style={styles.box} testID={testID} accessibilityRole="alert">
       <Text style={styles.message}>{message}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={styles.button}
-        testID={testID + '-retry'}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID={`${testID}-retry`}
       >
         <Text style={styles.label}>Thử lại</Text>
       </Pressable>
@@ -31,8 +36,9 @@ export function LoadFailure({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: '#fff' },
-  message: { fontSize: 14, color: '#242126', textAlign: 'center', marginBottom: 16 },
-  button: { backgroundColor: _mainColor, borderRadius: 5, paddingHorizontal: 20, paddingVertical: 10 },
-  label: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
+  box: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 30, paddingHorizontal: 20 },
+  message: { fontSize: 14, color: '#707070', textAlign: 'center', marginBottom: 15 },
+  button: { paddingVertical: 8, paddingHorizontal: 24, borderRadius: 20, backgroundColor: _mainColor },
+  pressed: { opacity: 0.7 },
+  label: { fontSize: 14, fontWeight: '600', color: '#fff' },
 });

@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { devLog } from '@/platform/devlog';
 import { onDemand, useOnDemand } from '@/platform/on-demand';
 import type { PlayerProps } from '@/controllers/yt-player';
-import { VideoSize } from '@/controllers/yt-player/geometry';
+import { useVideoSize } from '@/controllers/yt-player/geometry';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { importPlayerCode } from './playerCode';
 
 type PlayerView = (props: PlayerProps) => ReactNode;
@@ -25,15 +27,35 @@ export function loadPlayer(): Promise<PlayerView> {
 
 /**
  * The player view (see `@/controllers/yt-player`), drawn once its code has arrived; until then a
- * black box of the inline size stands in its place. Its `ref` reaches the player itself, so a
- * player that has not arrived yet has nothing to pause.
+ * black box of the inline size with an indicator stands in its place, and when the code could
+ * not be fetched, the failure with its retry. Its `ref` reaches the player itself, so a player
+ * that has not arrived yet has nothing to pause.
  */
 export function LazyPlayer(props: PlayerProps) {
-  const player = useOnDemand(playerCode);
-  if (!player) return <View style={styles.waiting} testID={props.testID} />;
-  return <player.code {...props} />;
+  const size = useVideoSize();
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const player = useOnDemand(playerCode, { onFail: () => setFailed(true), attempt });
+  if (player) return <player.code {...props} />;
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <View style={[styles.failed, size.inline]} testID={props.testID}>
+        <LoadFailure onRetry={retry} testID={`${props.testID ?? 'player'}-failure`} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.waiting, size.inline]} testID={props.testID}>
+      <ActivityIndicator color="#fff" testID={`${props.testID ?? 'player'}-waiting`} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  waiting: { width: VideoSize.inline.width, height: VideoSize.inline.height, backgroundColor: '#000' },
+  waiting: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  failed: { backgroundColor: '#f5f5f5', justifyContent: 'center' },
 });

@@ -11,7 +11,10 @@ import { clearTestPlayers, testPlayers } from '@test/doubles/yt-player';
 import { comment, READER } from '@test/fixtures/comments';
 import { VIDEO_CATEGORIES, videos, videoService, videoStore, ytIdOf } from '@test/fixtures/videos';
 import { hostInfo, renderScreen, settle, testStore } from '@test/render';
-import { jsonAnswer, methodOf } from '@test/service';
+import { FAILED_VIEW, FAILURES, inTurn } from '@test/failures';
+import type { Failure, FailureView } from '@test/failures';
+import { deferred, jsonAnswer, methodOf } from '@test/service';
+import type { FakeAnswer } from '@test/service';
 
 type Service = ReturnType<typeof videoService>;
 let service: Service;
@@ -37,11 +40,21 @@ function Screen(props: Parameters<typeof VideoDetail>[0]) {
 
 async function open(
   params: { item: VideoItem } | { Id: number },
-  { thread = [] as ReturnType<typeof comment>[], signedIn = true } = {},
+  {
+    thread = [] as ReturnType<typeof comment>[],
+    signedIn = true,
+    getVideo,
+  }: {
+    thread?: ReturnType<typeof comment>[];
+    signedIn?: boolean;
+    getVideo?: () => FakeAnswer | Promise<FakeAnswer>;
+  } = {},
 ) {
-  service = videoService({ 42: [video] }, (request) =>
-    methodOf(request).method === 'getOVComment' ? jsonAnswer(thread) : undefined,
-  );
+  service = videoService({ 42: [video] }, (request) => {
+    const { method } = methodOf(request);
+    if (method === 'getOVComment') return jsonAnswer(thread);
+    return method === 'getVideo' ? getVideo?.() : undefined;
+  });
   const store = signedIn
     ? testStore({ host: hostInfo({ _videos: VIDEO_CATEGORIES }), user: READER }).store
     : videoStore();
@@ -91,12 +104,35 @@ describe('the video screen', () => {
     ).toBeTruthy();
   });
 
-  it('keeps the indicator for a video the service does not have, while the comments still load', async () => {
-    await open({ Id: 999 }, { thread: [comment(1)] });
+  it.each<[string, Failure, FailureView]>([
+    ...FAILURES,
+    ['no such video', () => jsonAnswer(null), FAILED_VIEW],
+  ])(
+    'a video opened by its id and met with %s shows the failure beside the comments; the retry asks again and shows the card',
+    async (_, failure, view) => {
+      await open({ Id: 42 }, { thread: [comment(1)], getVideo: inTurn(failure, () => jsonAnswer(video)) });
+      expect(screen.getByTestId(`video-detail-${view.ending}`)).toHaveTextContent(view.text + 'Thử lại');
+      expect(screen.queryByTestId('video-detail-loading')).toBeNull();
+      expect(screen.getByText('Comment 1')).toBeTruthy();
+      expect(screen.getByTestId('comment-input')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId(`video-detail-${view.ending}-retry`));
+      expect(screen.getByTestId('video-detail-loading')).toBeTruthy();
+      await settle(50);
+      expect(service.callsOf('getVideo')).toHaveLength(2);
+      expect(within(screen.getByTestId('video-detail-card')).getByText(video.Name ?? '')).toBeTruthy();
+      expect(screen.queryByTestId(`video-detail-${view.ending}`)).toBeNull();
+    },
+  );
+
+  it('drops a video that arrives after the screen closed', async () => {
+    const late = deferred<FakeAnswer>();
+    const view = await open({ Id: 42 }, { getVideo: () => late.promise });
     expect(screen.getByTestId('video-detail-loading')).toBeTruthy();
-    expect(screen.queryByTestId('video-detail-card')).toBeNull();
-    expect(screen.getByText('Comment 1')).toBeTruthy();
-    expect(screen.getByTestId('comment-input')).toBeTruthy();
+    view.unmount();
+    late.resolve(jsonAnswer(video));
+    await settle(50);
+    expect(testPlayers).toHaveLength(0);
   });
 
   it('counts one view at the first start, none when left unplayed', async () => {

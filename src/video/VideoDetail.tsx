@@ -1,12 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import type { VideoChiTietProps } from '@/navigation/routes';
-import { getVideo, isConnectionFailure, postKey, updateVideoView } from '@/service/api';
+import { getVideo, postKey, updateVideoView } from '@/service/api';
 import type { VideoItem } from '@/service/records';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
-import { OFFLINE_LOAD_MESSAGE, useBackOnline } from '@/ui/connection';
+import { OFFLINE_LOAD_MESSAGE } from '@/ui/connection';
 import { KeyboardAvoiding } from '@/ui/KeyboardAvoiding';
 import { LoadFailure } from '@/ui/LoadFailure';
+import { asked, useAnswer } from '@/ui/useAnswer';
 import { useShown } from '@/ui/useShown';
 import { LazyPlayer } from './LazyPlayer';
 import { VideoHeading } from './VideoHeading';
@@ -47,7 +48,6 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
   const params = route.params;
   // The video's id is fixed for the screen's life.
   const [id] = useState(() => (params.item ? params.item.Id : params.Id));
-  const [item, setItem] = useState<VideoItem | null>(params.item ?? null);
   const [isFull, setIsFull] = useState(false);
   const [isKeyBoardShow, setKeyBoardShow] = useState(false);
   const shown = useShown();
@@ -65,28 +65,25 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
   });
   const { loadComments } = thread;
 
-  const itemNow = useRef(item);
-  // Opened by id without a connection and nothing kept: said so, and asked again when it is back.
-  const [unavailable, setUnavailable] = useState(false);
-  const loadVideo = useCallback(() => {
-    void getVideo(id).then((result) => {
-      if (!shown()) return;
-      if (!result.ok) {
-        setUnavailable(isConnectionFailure(result.error));
-        return;
-      }
-      if (!result.data) return;
-      const video = completeVideo(result.data, categoriesNow.current);
-      itemNow.current = video;
-      setUnavailable(false);
-      setItem(video);
-    });
-  }, [id, shown]);
+  // A video opened by its id is asked for; one that cannot be had (a failed request, or no such
+  // video) shows the failure and its retry in place of the card, and one that cannot be had for
+  // want of a connection says so.
+  const askVideo = useCallback(
+    () =>
+      getVideo(id).then((result) =>
+        asked(
+          result.ok && result.data
+            ? { ...result, data: completeVideo(result.data, categoriesNow.current) }
+            : result,
+        ),
+      ),
+    [id],
+  );
+  const { answer, retry } = useAnswer(askVideo, params.item);
+  const item = answer.status === 'done' ? answer.data : null;
   useEffect(() => {
-    if (!itemNow.current) loadVideo();
     loadComments();
-  }, [loadVideo, loadComments]);
-  useBackOnline(unavailable, loadVideo);
+  }, [loadComments]);
 
   useEffect(() => {
     const up = Keyboard.addListener('keyboardDidShow', () => setKeyBoardShow(true));
@@ -109,11 +106,13 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
   );
 
   let card = null;
-  if (!item && unavailable) {
-    card = (
+  if (answer.status === 'failed') {
+    card = answer.offline ? (
       <View style={styles.unavailable}>
-        <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={loadVideo} testID="video-detail-unavailable" />
+        <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={retry} testID="video-detail-unavailable" />
       </View>
+    ) : (
+      <LoadFailure onRetry={retry} testID="video-detail-failure" />
     );
   } else if (!item) {
     card = <ActivityIndicator style={styles.waiting} testID="video-detail-loading" />;

@@ -5,7 +5,7 @@ import { isAndroid } from '@/platform/runtime';
 import type { LayoutChangeEvent } from 'react-native';
 import { Controls } from './Controls';
 import { useFullScreen } from './fullScreen';
-import { boxInterpolation, VideoSize } from './geometry';
+import { boxInterpolation, useVideoSize } from './geometry';
 import type { BoxOffset } from './geometry';
 import { YTWebView } from './YTWebView';
 import { YTWebViewState } from './webPlayer';
@@ -93,7 +93,8 @@ export function Player(props: PlayerProps) {
 
   const web = useRef<YTWebViewHandle>(null);
   const box = useRef<View>(null);
-  const { fullScreen, width, toggleFS } = useFullScreen(VideoSize, () => call('onFullScreen'), box);
+  const size = useVideoSize();
+  const { fullScreen, width, toggleFS } = useFullScreen(size, () => call('onFullScreen'), box);
 
   const ask = (request: (player: YTWebViewHandle) => Promise<unknown>) => {
     if (web.current) request(web.current).catch(nothing);
@@ -159,7 +160,7 @@ export function Player(props: PlayerProps) {
     setLayoutReady(true);
   };
 
-  const range = boxInterpolation(VideoSize, layout, siblingBox);
+  const range = boxInterpolation(size, layout, siblingBox);
   const along = (outputRange: number[]) =>
     width.interpolate({ inputRange: range.inputRange, outputRange, extrapolate: 'clamp' });
   const playerBox = (
@@ -200,13 +201,13 @@ export function Player(props: PlayerProps) {
   if (siblingBox) {
     return (
       <>
-        <View style={styles.placeholder} onLayout={placed} testID={testID} />
+        <View style={[styles.placeholder, size.inline]} onLayout={placed} testID={testID} />
         {layoutReady ? playerBox : null}
       </>
     );
   }
   return (
-    <View style={styles.placeholder} onLayout={placed} testID={testID}>
+    <View style={[styles.placeholder, size.inline]} onLayout={placed} testID={testID}>
       {playerBox}
     </View>
   );
@@ -214,8 +215,6 @@ export function Player(props: PlayerProps) {
 
 const styles = StyleSheet.create({
   placeholder: {
-    width: VideoSize.inline.width,
-    height: VideoSize.inline.height,
     zIndex: 100,
     backgroundColor: '#000',
     overflow: 'visible',

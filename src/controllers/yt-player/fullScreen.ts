@@ -34,6 +34,15 @@ export function useFullScreen(
 ): FullScreen {
   const width = useRef(new Animated.Value(size.S)).current;
   const [fullScreen, setFullScreen] = useState(false);
+  // A window resized while the player is inline gives the box its new width at once.
+  const fullNow = useRef(fullScreen);
+  fullNow.current = fullScreen;
+  const firstWidth = useRef(size.S);
+  useEffect(() => {
+    if (size.S === firstWidth.current) return;
+    firstWidth.current = size.S;
+    if (!fullNow.current) width.setValue(size.S);
+  }, [size.S, width]);
   const latest = useRef(onFullScreen);
   useEffect(() => {
     latest.current = onFullScreen;

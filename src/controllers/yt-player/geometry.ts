@@ -1,4 +1,6 @@
-import { Dimensions } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions, useWindowDimensions } from 'react-native';
+import { isWeb } from '@/platform/runtime';
 
 export interface VideoGeometry {
   /** The window's shorter side: the inline player's width, the full-screen player's height. */
@@ -9,14 +11,29 @@ export interface VideoGeometry {
   fullScreen: { width: number; height: number };
 }
 
-export function videoGeometry(window: { width: number; height: number }): VideoGeometry {
-  const S = Math.min(window.width, window.height);
+/**
+ * The geometry for a window. A phone's window turns, so its short side is the inline player's
+ * width in either orientation. A browser window does not turn, and its lists are as wide as it
+ * is, so there the inline player is as wide as the window (its full screen is the browser's own,
+ * sized by the browser).
+ */
+export function videoGeometry(
+  window: { width: number; height: number },
+  turns: boolean = !isWeb,
+): VideoGeometry {
+  const S = turns ? Math.min(window.width, window.height) : window.width;
   const L = Math.max(window.width, window.height);
   return { S, L, inline: { width: S, height: (S * 9) / 16 }, fullScreen: { width: L, height: S } };
 }
 
-/** The player's geometry, from the window as it was when the player code was first loaded. */
+/** The player's geometry for the window as it was when the player code was first loaded. */
 export const VideoSize: VideoGeometry = videoGeometry(Dimensions.get('window'));
+
+/** The player's geometry for the window as it is now: it follows a resized (or turned) window. */
+export function useVideoSize(): VideoGeometry {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => videoGeometry({ width, height }), [width, height]);
+}
 
 export interface BoxOffset {
   top: number;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Reader, ReaderProvider } from '@epubjs-react-native/core';
 import { View } from 'react-native';
 import * as FileSystem from 'expo-file-system/legacy';
@@ -15,8 +15,17 @@ const nothing = () => <View />;
  * epub.js in a web view. The reader turns pages with a swipe; its page follows the size it is
  * given, and epub.js lays the book out again when that page is resized.
  */
-export const EpubView = function EpubView({ src, flow, width, height, keep, testID }: EpubViewProps) {
-  const address = useReaderSource(bookAddress(src), keep);
+export const EpubView = function EpubView({
+  src,
+  flow,
+  width,
+  height,
+  keep,
+  testID,
+  onShown,
+  onFail,
+}: EpubViewProps) {
+  const address = useReaderSource(bookAddress(src), keep, onFail);
   return (
     <View testID={testID} style={{ width, height }}>
       {address ? (
@@ -32,6 +41,8 @@ export const EpubView = function EpubView({ src, flow, width, height, keep, test
             allowScriptedContent={false}
             renderLoadingFileComponent={nothing}
             renderOpeningBookComponent={nothing}
+            onReady={() => onShown?.()}
+            onDisplayError={() => onFail?.()}
           />
         </ReaderProvider>
       ) : null}
@@ -47,7 +58,15 @@ const named = (address: string) => address.includes('.epub') || address.includes
  * it for a book, otherwise the book downloaded to a file of the app's cache named as one (null
  * until then, and when it cannot be downloaded).
  */
-function useReaderSource(address: string | null, keep: BookKeeping | undefined): string | null {
+function useReaderSource(
+  address: string | null,
+  keep: BookKeeping | undefined,
+  onFail?: () => void,
+): string | null {
+  const failed = useRef(onFail);
+  useEffect(() => {
+    failed.current = onFail;
+  });
   const [downloaded, setDownloaded] = useState<{ from: string; file: string } | null>(null);
   const place = address !== null && keep ? keptBooks.placeFor(address) : null;
   const needsFile = address !== null && (place !== null || !named(address));
@@ -56,7 +75,9 @@ function useReaderSource(address: string | null, keep: BookKeeping | undefined):
     if (place !== null && keep) {
       let current = true;
       void keepBook(address, place, keep).then((file) => {
-        if (current && file) setDownloaded({ from: address, file });
+        if (!current) return;
+        if (file) setDownloaded({ from: address, file });
+        else failed.current?.();
       });
       return () => {
         current = false;
@@ -66,10 +87,14 @@ function useReaderSource(address: string | null, keep: BookKeeping | undefined):
     const file = `${FileSystem.cacheDirectory}book-${hashOf(address)}.epub`;
     FileSystem.downloadAsync(address, file)
       .then((result) => {
-        if (current && result.status < 400) setDownloaded({ from: address, file: result.uri });
+        if (!current) return;
+        if (result.status < 400) setDownloaded({ from: address, file: result.uri });
+        else failed.current?.();
       })
       // A book that cannot be downloaded leaves the view empty.
-      .catch(() => undefined);
+      .catch(() => {
+        if (current) failed.current?.();
+      });
     return () => {
       current = false;
     };

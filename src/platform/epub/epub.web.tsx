@@ -49,13 +49,26 @@ function keptArchive(keep: BookKeeping) {
   };
 }
 
-function Reader({ address, flow, width, height, keep, testID }: EpubViewProps & { address: string | null }) {
+function Reader({
+  address,
+  flow,
+  width,
+  height,
+  keep,
+  testID,
+  onShown,
+  onFail,
+}: EpubViewProps & { address: string | null }) {
   const host = useRef<HTMLDivElement | null>(null);
   const book = useRef<OpenedBook | null>(null);
   const pageWidth = Math.max(0, width - 2 * BUTTON_WIDTH);
   const size = useRef({ width: pageWidth, height });
   // The buttons come with the first page: a book that cannot be opened leaves the view empty.
   const [shown, setShown] = useState(false);
+  const told = useRef({ onShown, onFail });
+  useEffect(() => {
+    told.current = { onShown, onFail };
+  });
 
   useEffect(() => {
     size.current = { width: pageWidth, height };
@@ -69,7 +82,11 @@ function Reader({ address, flow, width, height, keep, testID }: EpubViewProps & 
       flow,
       ...size.current,
       keys: element.ownerDocument,
-      onShown: () => setShown(true),
+      onShown: () => {
+        setShown(true);
+        told.current.onShown?.();
+      },
+      onFailed: () => told.current.onFail?.(),
       archive: keep ? keptArchive(keep) : undefined,
     });
     book.current = opened;

@@ -6,7 +6,8 @@ import type { ReactElement } from 'react';
  * Phones use @epubjs-react-native/core (epub.js inside a web view); the browser uses epub.js in
  * the page. Both open the book at its beginning, lay it out again when the size they are given
  * changes (rotation, a resized window), let the reader turn pages, release the book when they
- * are gone, and stay empty, without a message, when the book cannot be fetched or opened.
+ * are gone, and stay empty when the book cannot be fetched or opened (and say so to `onFail`,
+ * so that the screen can offer to try again).
  *
  * The reading code is large, so `EpubView` loads it on first use: it is not part of what the
  * app loads at start.
@@ -38,6 +39,10 @@ export interface EpubViewProps {
   height: number;
   /** Keeps the book for reading without a connection (see `BookKeeping`). */
   keep?: BookKeeping;
+  /** The book's first page is shown. */
+  onShown?: () => void;
+  /** The book (or the reader's code) could not be fetched or opened; the view stays empty. */
+  onFail?: () => void;
   testID?: string;
 }
 

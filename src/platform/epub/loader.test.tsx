@@ -38,13 +38,15 @@ describe('the reader’s code, loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('stays empty when the code cannot be loaded, and tries again at the next opening', async () => {
+  it('stays empty when the code cannot be loaded, says so, and tries again at the next opening', async () => {
     const { load, pending } = controlledLoad();
     const View = createEpubLoader(load);
-    const first = render(<View {...PROPS} />);
+    const onFail = jest.fn();
+    const first = render(<View {...PROPS} onFail={onFail} />);
     pending[0].reject(new Error('offline'));
     await settle();
     expect(screen.queryByTestId('loaded')).toBeNull();
+    expect(onFail).toHaveBeenCalledTimes(1);
     first.unmount();
     render(<View {...PROPS} />);
     pending[1].resolve(Reader);

@@ -10,7 +10,7 @@ import type { EpubViewComponent, EpubViewProps } from './index';
 export function createEpubLoader(load: () => Promise<EpubViewComponent>): EpubViewComponent {
   const code = onDemand(load);
   return function EpubView(props: EpubViewProps) {
-    const reader = useOnDemand(code);
+    const reader = useOnDemand(code, { onFail: () => props.onFail?.() });
     if (!reader) return <View testID={props.testID} style={{ width: props.width, height: props.height }} />;
     return <reader.code {...props} />;
   };

@@ -103,21 +103,24 @@ describe('opening a book in the browser', () => {
         epub.settle.open();
       },
     ],
-  ])('releases the book and leaves the view empty when %s', async (_, fail) => {
+  ])('releases the book, leaves the view empty and tells once when %s', async (_, fail) => {
     const epub = fakeEpub();
     const doc = fakeDocument();
     const element = fakeElement();
     const onShown = jest.fn();
+    const onFailed = jest.fn();
     const book = openBook(epub.ePub, element, URL, {
       flow: 'paginated',
       width: 320,
       height: 500,
       keys: doc.keys,
       onShown,
+      onFailed,
     });
     fail(epub);
     await flush();
     expect(onShown).not.toHaveBeenCalled();
+    expect(onFailed).toHaveBeenCalledTimes(1);
     expect(epub.book.destroy).toHaveBeenCalledTimes(1);
     expect(element.replaceChildren).toHaveBeenCalledWith();
     expect(doc.listeners.size).toBe(0);
@@ -130,11 +133,13 @@ describe('opening a book in the browser', () => {
   it('closed while on its way: the download stops and the book is never shown', async () => {
     const epub = fakeEpub();
     const doc = fakeDocument();
+    const onFailed = jest.fn();
     const book = openBook(epub.ePub, fakeElement(), URL, {
       flow: 'paginated',
       width: 1,
       height: 1,
       keys: doc.keys,
+      onFailed,
     });
     const { requestMethod } = epub.ePub.mock.calls[0][1] as Required<BookOptions>;
     const signals: (AbortSignal | undefined)[] = [];
@@ -146,6 +151,9 @@ describe('opening a book in the browser', () => {
     book.close();
     epub.settle.open();
     await flush();
+    // Closed by the screen: no failure.
+    epub.settle.fail(new Error('aborted'));
+    expect(onFailed).not.toHaveBeenCalled();
     expect(signals[0]?.aborted).toBe(true);
     expect(epub.book.destroy).toHaveBeenCalledTimes(1);
     expect(epub.rendition.display).not.toHaveBeenCalled();

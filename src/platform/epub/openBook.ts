@@ -52,6 +52,8 @@ export interface OpenOptions {
   onShown?: () => void;
   /** Gets the book's bytes instead of a plain fetch (the app's kept books offline). */
   archive?: (url: string, signal: AbortSignal) => Promise<ArrayBuffer>;
+  /** Called once when the book cannot be fetched or opened (not when it is closed). */
+  onFailed?: () => void;
 }
 
 /** A horizontal move longer than this, and longer than it is high, is a swipe. */
@@ -159,7 +161,12 @@ export function openBook(
   });
   options.keys?.addEventListener('keydown', onKey);
 
-  book.on('openFailed', close);
+  const fail = () => {
+    if (closed) return;
+    close();
+    options.onFailed?.();
+  };
+  book.on('openFailed', fail);
   book.opened
     .then(() => {
       if (closed) return;
@@ -172,8 +179,8 @@ export function openBook(
         options.onShown?.();
       });
     })
-    // A book that cannot be fetched or opened leaves the view empty, without a message.
-    .catch(close);
+    // A book that cannot be fetched or opened leaves the view empty.
+    .catch(fail);
 
   return controls;
 }

@@ -28,6 +28,7 @@ export const epubRecord: EpubRecord = {
 };
 
 export const EpubView = function EpubView(props: EpubViewProps) {
+  // A test tells the reader's outcome through `epubRecord.opened[n].onShown` / `onFail`.
   epubRecord.renders.push(props);
   useEffect(() => {
     epubRecord.opened.push(props);

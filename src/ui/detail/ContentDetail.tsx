@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { share } from '@/platform/share';
 import { WebView } from '@/platform/web-view';
-import { isConnectionFailure, postKey } from '@/service/api';
+import { postKey } from '@/service/api';
 import type { ApiResult, PostKind } from '@/service/api';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
-import { OFFLINE_LOAD_MESSAGE, useBackOnline } from '@/ui/connection';
+import { OFFLINE_LOAD_MESSAGE } from '@/ui/connection';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { useShown } from '@/ui/useShown';
+import { asked, useAnswer } from '@/ui/useAnswer';
 import { ActionBar } from './ActionBar';
 import { CommentPanel } from './CommentPanel';
 import { buildDetailPage } from './page';
@@ -50,8 +50,6 @@ interface Loaded<T> {
  * comment thread in a panel over the screen. The comments are asked for once the item has come.
  */
 export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>) {
-  const shown = useShown();
-  const [loaded, setLoaded] = useState<Loaded<T> | null>(null);
   const [isViewComment, setViewComment] = useState(false);
   const thread = useCommentThread({
     postKey: postKey(kind.kind, id),
@@ -61,34 +59,24 @@ export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>
     },
   });
   const { loadComments } = thread;
-  // Without a connection: nothing kept to show (`unavailable`), or a kept copy shown (`stored`);
-  // either way the item is asked for again (`asked`) when the connection comes back.
-  const [unavailable, setUnavailable] = useState(false);
-  const [stored, setStored] = useState(false);
-  const [asked, setAsked] = useState(0);
-  const commentsAsked = useRef(false);
 
+  // The item, asked for when the screen opens and again by the retry after a failure.
+  const askItem = useCallback(() => kind.load(id).then((result) => asked(result)), [id, kind]);
+  const { answer, retry } = useAnswer(askItem);
+  const item = answer.status === 'done' ? answer.data : null;
+  const loaded = useMemo<Loaded<T> | null>(() => {
+    if (item === null) return null;
+    const page = kind.page(item);
+    return { item, html: buildDetailPage(page), title: page.title || 'Nội dung' };
+  }, [item, kind]);
+  // The comments once the item has first come (a kept thread asks again by itself when the
+  // connection is back).
+  const commentsAsked = useRef(false);
   useEffect(() => {
-    void kind.load(id).then((result) => {
-      if (!shown()) return;
-      if (!result.ok) {
-        if (isConnectionFailure(result.error)) setUnavailable(true);
-        return;
-      }
-      const page = kind.page(result.data);
-      setUnavailable(false);
-      setStored(result.stored === true);
-      setLoaded({ item: result.data, html: buildDetailPage(page), title: page.title || 'Nội dung' });
-      // Once: a thread that was kept or missing asks again by itself when the connection is back.
-      if (!commentsAsked.current) loadComments();
-      commentsAsked.current = true;
-    });
-  }, [id, kind, loadComments, shown, asked]);
-  const askAgain = () => {
-    setUnavailable(false);
-    setAsked((n) => n + 1);
-  };
-  useBackOnline(unavailable || stored, askAgain);
+    if (item === null || commentsAsked.current) return;
+    commentsAsked.current = true;
+    loadComments();
+  }, [item, loadComments]);
 
   function sharePost(): void {
     // Nothing to share until the item (its title) has come.
@@ -102,8 +90,12 @@ export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>
       <View style={styles.fill}>
         {loaded ? (
           <WebView html={loaded.html} title={loaded.title} style={styles.fill} testID="detail-page" />
-        ) : unavailable ? (
-          <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={askAgain} testID="detail-unavailable" />
+        ) : answer.status === 'failed' ? (
+          answer.offline ? (
+            <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={retry} testID="detail-unavailable" />
+          ) : (
+            <LoadFailure onRetry={retry} testID="detail-failure" />
+          )
         ) : (
           <ActivityIndicator style={styles.fill} testID="detail-loading" />
         )}

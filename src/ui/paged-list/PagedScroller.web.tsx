@@ -33,6 +33,20 @@ const BLOCK = 10;
  */
 const KEPT_MARGIN = '300% 0px';
 
+/**
+ * A block lays its rows out as react-native-web's views do, and as the phones do: a column that
+ * stretches its rows to the list's width, honours their `alignSelf`, and keeps each margin (a
+ * plain block would shrink rows to their text where they shrink, and collapse the margins
+ * between them).
+ */
+const BLOCK_STYLE = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  alignItems: 'stretch',
+  minWidth: 0,
+} as const;
+
 interface BlockProps<T extends Keyed> {
   rows: readonly T[];
   /** The index of the block's first row in the list. */
@@ -44,9 +58,9 @@ interface BlockProps<T extends Keyed> {
 
 function BlockView<T extends Keyed>({ rows, first, renderItem, awayHeight }: BlockProps<T>) {
   const id = rows[0]?.Id;
-  if (awayHeight !== undefined) return <div data-block={id} style={{ height: awayHeight }} />;
+  if (awayHeight !== undefined) return <div data-block={id} style={{ ...BLOCK_STYLE, height: awayHeight }} />;
   return (
-    <div data-block={id}>
+    <div data-block={id} style={BLOCK_STYLE}>
       {rows.map((item, i) => (
         <Fragment key={item.Id}>{renderItem({ item, index: first + i, separators: SEPARATORS })}</Fragment>
       ))}
@@ -241,11 +255,13 @@ export function PagedScroller<T extends Keyed>({
       <View ref={content}>
         {rows.length === 0 ? emptyView(ListEmptyComponent) : drawn}
         {loading ? <LoadingFooter testID={`${testID}-footer`} /> : null}
-        <div ref={end} />
+        <div ref={end} style={END_STYLE} />
       </View>
     </View>
   );
 }
+
+const END_STYLE = { flexShrink: 0 } as const;
 
 const styles = StyleSheet.create({
   // Web-only style properties, which the phones' style types do not name.
