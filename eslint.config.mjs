@@ -6,16 +6,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 // it; the sections share a floor and never import one another. An import is named by the alias
 // ("@/articles/...") or by a relative path ("../articles/..."); both forms are caught.
 const SECTIONS = ['articles', 'questions', 'knowledge', 'video', 'account', 'search', 'notifications'];
-const FLOORS = [
-  ['platform'],
-  ['service'],
-  ['state'],
-  ['navigation'],
-  ['ui'],
-  ['controllers'],
-  SECTIONS,
-  ['shell'],
-];
+const FLOORS = [['lib'], ['platform'], ['service'], ['state'], ['navigation'], ['ui'], SECTIONS, ['shell']];
 
 /** An import of one of these folders of src/, by alias or by a relative path. */
 function folders(names, why) {

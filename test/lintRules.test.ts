@@ -60,8 +60,7 @@ describe('lint', () => {
 
   it('lets a floor import the floors below it and the platform room ask Platform.OS', () => {
     expect(
-      lint('src/ui/x.ts', "import { _mainColor } from '@/service/colors';\nexport const x = _mainColor;\n")
-        .status,
+      lint('src/ui/x.ts', "import { getLink } from '@/service/links';\nexport const x = getLink;\n").status,
     ).toBe(0);
     expect(
       lint('src/platform/x/x.ts', "import { Platform } from 'react-native';\nexport const x = Platform.OS;\n")

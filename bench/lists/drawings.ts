@@ -1,4 +1,4 @@
-import * as dates from '@/service/dates';
+import * as dates from '@/lib/dates';
 
 /**
  * Counts row drawings: a row formats its date once per drawing, and every record of these lists

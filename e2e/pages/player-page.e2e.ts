@@ -1,9 +1,9 @@
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { Bridge } from '../../src/controllers/yt-player/bridge';
-import { PLAYER_PAGE_BASE_URL, PLAYER_PAGE_HTML } from '../../src/controllers/yt-player/page';
-import { startWebPlayer, YTWebViewState } from '../../src/controllers/yt-player/webPlayer';
-import type { YTWebViewHandle, YTWebViewHandlers } from '../../src/controllers/yt-player/webPlayer';
+import { Bridge } from '../../src/video/player/bridge';
+import { PLAYER_PAGE_BASE_URL, PLAYER_PAGE_HTML } from '../../src/video/player/page';
+import { startWebPlayer, YTWebViewState } from '../../src/video/player/webPlayer';
+import type { YTWebViewHandle, YTWebViewHandlers } from '../../src/video/player/webPlayer';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../chromium';
 import {
   endFakeVideo,

@@ -9,7 +9,7 @@ import { DBConfig, updateConfig } from '@/service/db';
 import { settings } from '@/service/settings';
 import type { MainNavigation, MainRoute } from '@/navigation/routes';
 import { userLoginDone } from '@/state/actions';
-import { useShown } from '@/ui/useShown';
+import { useMounted } from '@/lib/useMounted';
 import { CredentialsForm } from './CredentialsForm';
 import { BackArrow, Field, FormScreen, MainButton, TextButton, Title } from './form';
 import { NUMBER_TAKEN } from './messages';
@@ -27,7 +27,7 @@ export function Register() {
   const navigation = useNavigation<MainNavigation<'DangKy'>>();
   const isBack = useRoute<MainRoute<'DangKy'>>().params?.isBack;
   const dispatch = useAppDispatch();
-  const shown = useShown();
+  const shown = useMounted();
   const leave = useLeaveSignedIn();
 
   const [fields, setFields] = useState<RegisterFields>({ hoten: '', email: '', matkhau: '', rematkhau: '' });

@@ -13,7 +13,7 @@ import { settings } from '@/service/settings';
 import type { MainNavigation, MainRoute } from '@/navigation/routes';
 import { Icon } from '@/ui/Icon';
 import type { GlyphName } from '@/ui/Icon';
-import { useShown } from '@/ui/useShown';
+import { useMounted } from '@/lib/useMounted';
 import { CredentialsForm } from './CredentialsForm';
 import { BackArrow, Field, FormScreen, GREEN, GREY_TEXT, MainButton, TextButton, Title } from './form';
 import { ASK_ADMIN, FACEBOOK_FAILED, GOOGLE_FAILED, WRONG_ACCOUNT } from './messages';
@@ -28,10 +28,10 @@ export function SignIn() {
   const navigation = useNavigation<MainNavigation<'DangNhap'>>();
   const isBack = useRoute<MainRoute<'DangNhap'>>().params?.isBack;
   const dispatch = useAppDispatch();
-  const shown = useShown();
+  const shown = useMounted();
   const leave = useLeaveSignedIn();
 
-  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
   const [matkhau, setMatkhau] = useState('');
   const [remempass, setRemempass] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
@@ -49,7 +49,7 @@ export function SignIn() {
     // The last account's user name fills the phone field.
     void getConfig(DBConfig.USERNAME)
       .then((name) => {
-        if (shown() && name !== '') setEmail(name);
+        if (shown() && name !== '') setPhone(name);
       })
       .catch(() => undefined);
   }, [shown]);
@@ -68,7 +68,7 @@ export function SignIn() {
 
   async function signInWithPhone() {
     if (busy.current) return;
-    if (email === '') {
+    if (phone === '') {
       phoneField.current?.focus();
       return;
     }
@@ -77,9 +77,9 @@ export function SignIn() {
       return;
     }
     setLoading(true);
-    const result = await Login({ UserName: email, PassWord: matkhau });
+    const result = await Login({ UserName: phone, PassWord: matkhau });
     // What the automatic sign-in sends is the password as the service holds it, not the typed one.
-    answered(result, (user) => ({ userName: email, password: user.PassWord ?? '' }));
+    answered(result, (user) => ({ userName: phone, password: user.PassWord ?? '' }));
   }
 
   async function signInWith(
@@ -113,8 +113,8 @@ export function SignIn() {
       <CredentialsForm>
         <Field
           ref={phoneField}
-          value={email}
-          onChangeText={setEmail}
+          value={phone}
+          onChangeText={setPhone}
           placeholder="Số điện thoại"
           autoComplete="username"
           testID="signin-phone"

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import * as dates from '@/service/dates';
+import * as dates from '@/lib/dates';
 import type { ArticleItem } from '@/service/records';
 import { ArticleList } from './ArticleList';
 import { thumbSource } from './ArticleRow';

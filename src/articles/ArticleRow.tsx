@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { _grayColor } from '@/service/colors';
-import { formatDateLabel } from '@/service/dates';
+import { _grayColor } from '@/ui/theme';
+import { formatDateLabel } from '@/lib/dates';
 import type { ArticleItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';
 import { ListImage } from '@/ui/paged-list';

@@ -1,4 +1,4 @@
-import { formatDateLabel } from '@/service/dates';
+import { formatDateLabel } from '@/lib/dates';
 import type { ArticleItem } from '@/service/records';
 import type { DetailPage } from '@/ui/detail';
 

@@ -7,7 +7,7 @@ import type { BookKeeping } from '@/platform/epub';
 import { bookKeeping } from '@/service/db';
 import { OFFLINE_LOAD_MESSAGE, useBackOnline } from '@/ui/connection';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { useShown } from '@/ui/useShown';
+import { useMounted } from '@/lib/useMounted';
 
 interface Area {
   width: number;
@@ -42,7 +42,7 @@ export function KienThucBook({ route }: KienThucBookProps) {
   const onShown = useCallback(() => setReading('shown'), []);
   // Without a connection the reader fails too, after saying why.
   const onFail = useCallback(() => setReading((now) => (now === 'unavailable' ? now : 'failed')), []);
-  const mounted = useShown();
+  const mounted = useMounted();
   const keep = useMemo<BookKeeping>(
     () => ({
       ...bookKeeping,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ArticleDetail } from '@/articles/ArticleDetail';
 import type { MainRouteName } from '@/navigation/routes';
 import { share } from '@/platform/share';
-import { formatDateLabel } from '@/service/dates';
+import { formatDateLabel } from '@/lib/dates';
 import { settings } from '@/service/settings';
 import { recordAlerts } from '@test/alerts';
 import { READER, threadService } from '@test/fixtures/comments';

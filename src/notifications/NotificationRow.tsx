@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getDateBefor } from '@/service/dates';
+import { getDateBefor } from '@/lib/dates';
 import type { NotificationItem } from '@/service/records';
 
 export interface NotificationRowProps {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { devLog } from '@/platform/devlog';
+import { devLog } from '@/lib/devlog';
 import { DBConfig, getConfig } from '@/service/db';
 import type { NotificationItem } from '@/service/records';
 import type { AppStore } from '@/state';

@@ -13,7 +13,7 @@ import { alert } from '@/platform/alert';
 import type { QAndAHoiProps } from '@/navigation/routes';
 import { addQandA } from '@/service/api';
 import type { Category } from '@/service/records';
-import { useShown } from '@/ui/useShown';
+import { useMounted } from '@/lib/useMounted';
 import { whenConnected } from '@/ui/connection';
 import { questionProblem } from './askChecks';
 import { CategoryChoice } from './CategoryChoice';
@@ -36,7 +36,7 @@ export function AskQuestion({ route, navigation }: QAndAHoiProps) {
   const { CateId, callback } = route.params ?? { CateId: 0 };
   const categories = useAppSelector(selectQuestionCategories);
   const user = useAppSelector(selectUser);
-  const shown = useShown();
+  const shown = useMounted();
   const [choice, setChoice] = useState(() => firstChoice(CateId, categories));
   // Typing does not redraw the screen: the fields keep their own text, the screen a copy.
   const title = useRef('');

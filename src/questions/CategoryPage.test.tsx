@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import * as dates from '@/service/dates';
+import * as dates from '@/lib/dates';
 import type { QuestionItem, UserInfo } from '@/service/records';
 import { CategoryPage } from './CategoryPage';
 import { OFFLINE_LOAD_MESSAGE } from '@/ui/connection';

@@ -6,7 +6,7 @@ import type { MainNavigation } from '@/navigation/routes';
 import { getQandAByCate } from '@/service/api';
 import type { QuestionItem } from '@/service/records';
 import { PagedList, usePagedList } from '@/ui/paged-list';
-import { useShown } from '@/ui/useShown';
+import { useMounted } from '@/lib/useMounted';
 import { AskBar } from './AskBar';
 import { EmptyQuestions } from './EmptyQuestions';
 import { confirmBringTop } from './prompts';
@@ -22,7 +22,7 @@ const EMPTY = <EmptyQuestions />;
 export function CategoryPage({ cate }: { cate: number }) {
   const navigation = useNavigation<MainNavigation>();
   const user = useAppSelector(selectUser);
-  const shown = useShown();
+  const shown = useMounted();
   const fetchPage = useCallback((begin: number) => getQandAByCate(cate, begin), [cate]);
   const list = usePagedList(fetchPage);
 

@@ -8,7 +8,7 @@ import type { QuestionItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';
 import { PullToRefresh } from '@/ui/paged-list';
 import { useBackOnline } from '@/ui/connection';
-import { useShown } from '@/ui/useShown';
+import { useMounted } from '@/lib/useMounted';
 import { AskBar } from './AskBar';
 import { EmptyQuestions } from './EmptyQuestions';
 import type { CategoryGroup } from './grouping';
@@ -37,7 +37,7 @@ export function OverviewPage({ code, goToTab }: OverviewPageProps) {
   const navigation = useNavigation<MainNavigation>();
   const categories = useAppSelector(selectQuestionCategories);
   const userId = useAppSelector((s) => s.user.info.Id);
-  const shown = useShown();
+  const shown = useMounted();
   const [answer, setAnswer] = useState<readonly QuestionItem[]>(NO_QUESTIONS);
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);

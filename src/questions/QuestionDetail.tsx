@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { QAndAChiTietProps } from '@/navigation/routes';
 import { getQandA, postKey, updateViewQandA } from '@/service/api';
@@ -10,6 +10,7 @@ import { LoadFailure } from '@/ui/LoadFailure';
 import { asked, useAnswer } from '@/ui/useAnswer';
 import { answerFields, highlightedFirst } from './answers';
 import { QuestionHeader } from './QuestionHeader';
+import { useLatest } from '@/lib/useLatest';
 
 /**
  * The question screen (route `QAndAChiTiet`), opened with the whole question (`item`) or with its
@@ -26,10 +27,7 @@ export function QuestionDetail({ route, navigation }: QAndAChiTietProps) {
   const askQuestion = useCallback(() => getQandA(id).then(asked), [id]);
   const { answer, retry } = useAnswer(askQuestion, params.item);
   const item: QuestionItem | null = answer.status === 'done' ? answer.data : null;
-  const itemNow = useRef(item);
-  useEffect(() => {
-    itemNow.current = item;
-  }, [item]);
+  const itemNow = useLatest(item);
 
   const thread = useCommentThread({
     postKey: postKey('QA', id),

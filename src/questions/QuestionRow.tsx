@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { formatDateLabel } from '@/service/dates';
+import { formatDateLabel } from '@/lib/dates';
 import type { QuestionItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';
 

@@ -4,7 +4,7 @@ import { getAllSearch, insertASearch } from '@/service/db';
 import type { SearchResultItem } from '@/service/records';
 import type { PagedListHandle, PageFetcher } from '@/ui/paged-list';
 import { usePagedList } from '@/ui/paged-list';
-import { useShown } from '@/ui/useShown';
+import { useMounted } from '@/lib/useMounted';
 import type { BoxText } from './SearchBox';
 
 /** Until the first search there is nothing to ask for; every search brings its own fetcher. */
@@ -38,7 +38,7 @@ export function searchWord(text: string): string {
 
 /** The search screen's state: its history, read once per visit, and the active search. */
 export function useSearch(): SearchState {
-  const shown = useShown();
+  const shown = useMounted();
   const [key, setKey] = useState('');
   const [keys, setKeys] = useState<readonly string[]>([]);
   const [txt, setTxt] = useState<BoxText>();

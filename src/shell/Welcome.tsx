@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { askArticleTabAhead, firstArticlePageShown } from '@/articles/firstPage';
-import { devLog } from '@/platform/devlog';
+import { devLog } from '@/lib/devlog';
 import { push } from '@/platform/push';
 import { isConnectionFailure, Login } from '@/service/api';
-import { bounded } from '@/service/bounded';
+import { bounded } from '@/lib/bounded';
 import { DBConfig, getConfig, getUserId, initWhen, startsAnonymous } from '@/service/db';
 import { hostGetInfo, notifGet, userLoginDone } from '@/state/actions';
 import { useAppSwitch } from './AppSwitch';

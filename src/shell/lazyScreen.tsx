@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { GENERIC_FAILURE } from '@/ui/messages';
 import { alert } from '@/platform/alert';
-import { devLog } from '@/platform/devlog';
-import { onDemand, useOnDemand } from '@/platform/on-demand';
+import { devLog } from '@/lib/devlog';
+import { onDemand, useOnDemand } from '@/lib/on-demand';
 import type * as OnDemandScreenModule from './onDemandScreens';
 
 /**

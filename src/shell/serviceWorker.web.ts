@@ -1,4 +1,4 @@
-import { devLog } from '@/platform/devlog';
+import { devLog } from '@/lib/devlog';
 
 /**
  * Production builds of the browser app register the service worker the export ships (`sw.js`,

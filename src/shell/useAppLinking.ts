@@ -4,7 +4,7 @@ import type {
   NavigationAction,
   NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { devLog } from '@/platform/devlog';
+import { devLog } from '@/lib/devlog';
 import { links } from '@/platform/links';
 import type { RootParamList, TabRouteName } from '@/navigation/routes';
 import { settings } from '@/service/settings';

@@ -1,7 +1,7 @@
 import { combineEpics, ofType } from 'redux-observable';
 import type { Epic } from 'redux-observable';
 import { catchError, from, map, mergeMap, of } from 'rxjs';
-import { devLog } from '@/platform/devlog';
+import { devLog } from '@/lib/devlog';
 import { getApp, GetNotifs } from '@/service/api';
 import type { AppAction, HostGetInfoAction, NotifGetAction } from './actions';
 import { Host_get_info, hostGetInfoDone, hostGetInfoFailed, Notif_get, notifGetDone } from './actions';

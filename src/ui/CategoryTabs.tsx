@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { Route, SceneRendererProps, NavigationState, TabDescriptor } from 'react-native-tab-view';
-import { _grayColor, _mainColor } from '@/service/colors';
+import { _grayColor, _mainColor } from '@/ui/theme';
 import { useDragClickGuard } from './CategoryTabsClickGuard';
 import { Inert } from './Inert';
 import { useKeptSize } from './CategoryTabsKeptSize';

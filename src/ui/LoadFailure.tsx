@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { _mainColor } from '@/service/colors';
+import { _mainColor } from '@/ui/theme';
 import { GENERIC_FAILURE } from '@/ui/messages';
 
 export interface LoadFailureProps {

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { alert } from '@/platform/alert';
 import { connection } from '@/service/connection';
+import { useLatest } from '@/lib/useLatest';
 
 /** What a screen says when it has nothing kept for what it was asked and no connection. */
 export const OFFLINE_LOAD_MESSAGE = 'Không thể tải nội dung khi không có kết nối mạng.';
@@ -22,16 +23,13 @@ export function useOffline(): boolean {
  * that shows a kept copy, or could not load at all, fills itself again. Nothing is queued.
  */
 export function useBackOnline(lacking: boolean, retry: () => void): void {
-  const latest = useRef(retry);
-  useEffect(() => {
-    latest.current = retry;
-  });
+  const latest = useLatest(retry);
   useEffect(() => {
     if (!lacking) return undefined;
     return connection.subscribe((offline) => {
       if (!offline) latest.current();
     });
-  }, [lacking]);
+  }, [latest, lacking]);
 }
 
 /**

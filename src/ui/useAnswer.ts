@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isConnectionFailure } from '@/service/api';
 import type { ApiResult } from '@/service/api';
 import { useBackOnline } from '@/ui/connection';
-import { useShown } from '@/ui/useShown';
+import { useMounted } from '@/lib/useMounted';
 
 /** Where a screen stands with the one answer it waits for. */
 export type Answer<T> =
@@ -52,7 +52,7 @@ export function useAnswer<T>(ask: () => Promise<Asked<T>>, given?: T | null): An
     given === undefined || given === null ? LOADING : { status: 'done', data: given, stored: false },
   );
   const [attempt, setAttempt] = useState(0);
-  const shown = useShown();
+  const shown = useMounted();
   const latest = useRef(0);
   const waiting = answer.status === 'loading';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { devLog } from '@/platform/devlog';
-import { onDemand, useOnDemand } from '@/platform/on-demand';
-import type { PlayerProps } from '@/controllers/yt-player';
-import { useVideoSize } from '@/controllers/yt-player/geometry';
+import { devLog } from '@/lib/devlog';
+import { onDemand, useOnDemand } from '@/lib/on-demand';
+import type { PlayerProps } from '@/video/player';
+import { useVideoSize } from '@/video/player/geometry';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { importPlayerCode } from './playerCode';
 
@@ -26,7 +26,7 @@ export function loadPlayer(): Promise<PlayerView> {
 }
 
 /**
- * The player view (see `@/controllers/yt-player`), drawn once its code has arrived; until then a
+ * The player view (see `@/video/player`), drawn once its code has arrived; until then a
  * black box of the inline size with an indicator stands in its place, and when the code could
  * not be fetched, the failure with its retry. Its `ref` reaches the player itself, so a player
  * that has not arrived yet has nothing to pause.

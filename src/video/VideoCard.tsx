@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PlayerHandle } from '@/controllers/yt-player';
+import type { PlayerHandle } from '@/video/player';
 import { share } from '@/platform/share';
 import type { VideoItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';

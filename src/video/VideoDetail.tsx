@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import type { VideoChiTietProps } from '@/navigation/routes';
 import { getVideo, postKey, updateVideoView } from '@/service/api';
@@ -8,11 +8,12 @@ import { OFFLINE_LOAD_MESSAGE } from '@/ui/connection';
 import { KeyboardAvoiding } from '@/ui/KeyboardAvoiding';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { asked, useAnswer } from '@/ui/useAnswer';
-import { useShown } from '@/ui/useShown';
+import { useMounted } from '@/lib/useMounted';
 import { LazyPlayer } from './LazyPlayer';
 import { VideoHeading } from './VideoHeading';
 import { completeVideo } from './videoRecord';
 import { selectVideoCategories, useAppSelector } from '@/state/hooks';
+import { useLatest } from '@/lib/useLatest';
 
 interface DetailCardProps {
   item: VideoItem;
@@ -50,12 +51,9 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
   const [id] = useState(() => (params.item ? params.item.Id : params.Id));
   const [isFull, setIsFull] = useState(false);
   const [isKeyBoardShow, setKeyBoardShow] = useState(false);
-  const shown = useShown();
+  const shown = useMounted();
   const categories = useAppSelector(selectVideoCategories);
-  const categoriesNow = useRef(categories);
-  useEffect(() => {
-    categoriesNow.current = categories;
-  }, [categories]);
+  const categoriesNow = useLatest(categories);
 
   const thread = useCommentThread({
     postKey: postKey('VI', id),
@@ -77,7 +75,7 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
             : result,
         ),
       ),
-    [id],
+    [categoriesNow, id],
   );
   const { answer, retry } = useAnswer(askVideo, params.item);
   const item = answer.status === 'done' ? answer.data : null;

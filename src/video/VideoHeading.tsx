@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { getDateBefor } from '@/service/dates';
+import { getDateBefor } from '@/lib/dates';
 import type { VideoItem } from '@/service/records';
 import { showsDescription, videoByline } from './videoRecord';
 

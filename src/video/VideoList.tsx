@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { useCallback, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { PlayerHandle } from '@/controllers/yt-player';
+import type { PlayerHandle } from '@/video/player';
 import type { MainNavigation } from '@/navigation/routes';
 import { getVideoByCate, updateVideoView } from '@/service/api';
 import type { VideoItem } from '@/service/records';
@@ -11,6 +11,7 @@ import { PagedList, usePagedList } from '@/ui/paged-list';
 import { VideoCard } from './VideoCard';
 import { completeVideo } from './videoRecord';
 import { selectVideoCategories, useAppSelector } from '@/state/hooks';
+import { useLatest } from '@/lib/useLatest';
 
 /** What the tab screen asks of a list. */
 export interface VideoListHandle {
@@ -25,10 +26,7 @@ export interface VideoListHandle {
 export function VideoList({ cate, ref }: { cate: number; ref?: Ref<VideoListHandle> }) {
   const navigation = useNavigation<MainNavigation>();
   const categories = useAppSelector(selectVideoCategories);
-  const categoriesNow = useRef(categories);
-  useEffect(() => {
-    categoriesNow.current = categories;
-  }, [categories]);
+  const categoriesNow = useLatest(categories);
 
   // Records are completed as they arrive, with the categories of that moment.
   const fetchPage = useCallback(
@@ -37,7 +35,7 @@ export function VideoList({ cate, ref }: { cate: number; ref?: Ref<VideoListHand
       if (!result.ok) return result;
       return { ...result, data: result.data.map((v) => completeVideo(v, categoriesNow.current)) };
     },
-    [cate],
+    [categoriesNow, cate],
   );
   const list = usePagedList(fetchPage);
 

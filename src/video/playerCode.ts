@@ -1,4 +1,4 @@
-import type * as YtPlayer from '@/controllers/yt-player';
+import type * as YtPlayer from '@/video/player';
 
 /**
  * The player view's code, fetched when it is first needed. A dynamic import of its own module, so
@@ -6,5 +6,5 @@ import type * as YtPlayer from '@/controllers/yt-player';
  * app's start does not wait for. (Tests, which cannot run a dynamic import, replace this module.)
  */
 export function importPlayerCode(): Promise<typeof YtPlayer> {
-  return import('@/controllers/yt-player');
+  return import('@/video/player');
 }

@@ -1,5 +1,5 @@
 /**
- * Stands in for the player view (`@/controllers/yt-player`) in tests of the screens that show
+ * Stands in for the player view (`@/video/player`) in tests of the screens that show
  * videos: test/setup.ts hands it to them in place of the player's lazily fetched code. Each view
  * that is created is recorded as a `TestPlayer`, through which a test sees what the screen asked
  * of it and plays the page's part (the first start, full screen).
@@ -8,7 +8,7 @@ import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
-import type { PlayerProps } from '@/controllers/yt-player';
+import type { PlayerProps } from '@/video/player';
 
 export interface TestPlayer {
   readonly videoId: string;

@@ -5,7 +5,7 @@ import type { TextInputProps } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { alert } from '@/platform/alert';
 import { UpdateUserInfo } from '@/service/api';
-import { useShown } from '@/ui/useShown';
+import { useMounted } from '@/lib/useMounted';
 import { BackButton } from './pieces';
 import type { PersonalNavigation } from '@/navigation/routes';
 import { selectUser, useAppSelector, useAppStore } from '@/state/hooks';
@@ -17,7 +17,7 @@ export function ThongTinCaNhan() {
   const navigation = useNavigation<PersonalNavigation>();
   const user = useAppSelector(selectUser);
   const store = useAppStore();
-  const shown = useShown();
+  const shown = useMounted();
   // Taken from the user once, when the page is made; a saved update writes them back into the user.
   const [Email, setEmail] = useState(() => user.Email ?? '');
   const [Adress, setAdress] = useState(() => user.Adress ?? '');

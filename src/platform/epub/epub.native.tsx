@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Reader, ReaderProvider } from '@epubjs-react-native/core';
 import { View } from 'react-native';
 import * as FileSystem from 'expo-file-system/legacy';
@@ -7,6 +7,7 @@ import { useExpoFileSystem } from './expoFileSystem';
 import { hashOf, keptBooks } from '@/platform/kept-books';
 import { booksFolder } from '@/platform/kept-books/kept-books.native';
 import type { BookKeeping, EpubViewComponent, EpubViewProps } from './index';
+import { useLatest } from '@/lib/useLatest';
 
 // While the book is fetched and laid out, and when it cannot be, the area stays empty.
 const nothing = () => <View />;
@@ -63,10 +64,7 @@ function useReaderSource(
   keep: BookKeeping | undefined,
   onFail?: () => void,
 ): string | null {
-  const failed = useRef(onFail);
-  useEffect(() => {
-    failed.current = onFail;
-  });
+  const failed = useLatest(onFail);
   const [downloaded, setDownloaded] = useState<{ from: string; file: string } | null>(null);
   const place = address !== null && keep ? keptBooks.placeFor(address) : null;
   const needsFile = address !== null && (place !== null || !named(address));
@@ -98,7 +96,7 @@ function useReaderSource(
     return () => {
       current = false;
     };
-  }, [address, needsFile, place, keep]);
+  }, [failed, address, needsFile, place, keep]);
   if (address === null || !needsFile) return address;
   return downloaded?.from === address ? downloaded.file : null;
 }

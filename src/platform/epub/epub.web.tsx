@@ -7,6 +7,7 @@ import { readBook, writeBook } from '@/platform/kept-books/idb-books';
 import { keptBooks } from '@/platform/kept-books';
 import { downloadArchive, openBook } from './openBook';
 import type { OpenedBook } from './openBook';
+import { useLatest } from '@/lib/useLatest';
 
 /** Width of the page buttons on either side of the book. */
 export const BUTTON_WIDTH = 36;
@@ -65,10 +66,7 @@ function Reader({
   const size = useRef({ width: pageWidth, height });
   // The buttons come with the first page: a book that cannot be opened leaves the view empty.
   const [shown, setShown] = useState(false);
-  const told = useRef({ onShown, onFail });
-  useEffect(() => {
-    told.current = { onShown, onFail };
-  });
+  const told = useLatest({ onShown, onFail });
 
   useEffect(() => {
     size.current = { width: pageWidth, height };
@@ -94,7 +92,7 @@ function Reader({
       book.current = null;
       opened.close();
     };
-  }, [address, flow, keep]);
+  }, [told, address, flow, keep]);
 
   return (
     <View testID={testID} style={[styles.row, { width, height }]}>

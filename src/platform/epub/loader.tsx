@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { onDemand, useOnDemand } from '@/platform/on-demand';
+import { onDemand, useOnDemand } from '@/lib/on-demand';
 import type { EpubViewComponent, EpubViewProps } from './index';
 
 /**

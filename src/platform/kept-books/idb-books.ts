@@ -1,4 +1,4 @@
-import { finished, settle } from '@/platform/indexeddb/requests';
+import { finished, settle } from '@/lib/indexeddb/requests';
 
 const DB_NAME = 'orvane-books';
 const STORE = 'books';

@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { devLog } from '@/platform/devlog';
+import { devLog } from '@/lib/devlog';
 import type { AppLinks } from './index';
 
 export const links = {

@@ -1,6 +1,6 @@
 import { OneSignal } from 'react-native-onesignal';
 import type { NotificationWillDisplayEvent } from 'react-native-onesignal';
-import { devLog } from '@/platform/devlog';
+import { devLog } from '@/lib/devlog';
 import type { PushEvent, PushService } from './index';
 
 let inFocusDisplaying: 0 | null = null;

@@ -1,4 +1,4 @@
-import { finished, settle } from '@/platform/indexeddb/requests';
+import { finished, settle } from '@/lib/indexeddb/requests';
 import type { SecureStore } from './index';
 
 /** What is used of WebCrypto. */

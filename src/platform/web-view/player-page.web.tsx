@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PlayerPageViewComponent, PlayerPageViewProps } from './index';
+import { useLatest } from '@/lib/useLatest';
 
 const FRAME_STYLE: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
@@ -36,10 +37,7 @@ export const PlayerPageView = function PlayerPageView({
   ref,
 }: PlayerPageViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handler = useRef(onMessage);
-  useEffect(() => {
-    handler.current = onMessage;
-  });
+  const handler = useLatest(onMessage);
 
   useEffect(() => {
     const origin = appOrigin();
@@ -52,7 +50,7 @@ export const PlayerPageView = function PlayerPageView({
     }
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, []);
+  }, [handler]);
 
   // Written into the frame rather than given as `srcdoc`: the page then has the app's address,
   // so the embedded player sees an ordinary http(s) page with an origin and a referrer.

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewComponent, WebViewProps } from './index';
 import { frameDocument } from './page';
+import { useLatest } from '@/lib/useLatest';
 
 // Scripts, links and forms work; `allow-same-origin` is left out on purpose, so the page has an
 // opaque origin and no way into the app's storage. Top-level navigation is not allowed either.
@@ -21,10 +22,7 @@ export const WebView = function WebView({
   ref,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handler = useRef(onMessage);
-  useEffect(() => {
-    handler.current = onMessage;
-  });
+  const handler = useLatest(onMessage);
 
   useEffect(() => {
     function receive(event: MessageEvent) {
@@ -35,7 +33,7 @@ export const WebView = function WebView({
     }
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, []);
+  }, [handler]);
 
   useImperativeHandle(
     ref,

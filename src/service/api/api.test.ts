@@ -1,4 +1,4 @@
-import { captureDevLog } from '@/platform/devlog';
+import { captureDevLog } from '@/lib/devlog';
 import { offline } from '@/service/db';
 import { settings } from '@/service/settings';
 import * as api from './index';

@@ -3,7 +3,7 @@
  * It never throws and never rejects: every request resolves to an ApiResult.
  */
 import * as v from 'valibot';
-import { devLog } from '@/platform/devlog';
+import { devLog } from '@/lib/devlog';
 
 export type ApiFailure =
   /** The request could not be made or completed (no connection, connection lost, no fetch). */

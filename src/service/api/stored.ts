@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { devLog } from '@/platform/devlog';
+import { devLog } from '@/lib/devlog';
 import type { ApiResult } from './client';
 import { isConnectionFailure } from './client';
 

@@ -1,4 +1,4 @@
-import { devLog } from '@/platform/devlog';
+import { devLog } from '@/lib/devlog';
 import type { SecureStore } from '@/platform/secure-store';
 import type { ResultSet, SqlRow, SqlValue, SqliteDatabase, SqliteService } from '@/platform/sqlite';
 import { DBConfig } from './config';

@@ -1,4 +1,4 @@
-import { devLog } from '@/platform/devlog';
+import { devLog } from '@/lib/devlog';
 import type { SqliteDatabase } from '@/platform/sqlite';
 import type { LocalDatabase } from './database';
 import { asText } from './setup';

@@ -1,4 +1,4 @@
-import { captureDevLog } from '@/platform/devlog';
+import { captureDevLog } from '@/lib/devlog';
 import { DBConfig } from './config';
 import { SELECT_CONFIG, UPDATE_CONFIG } from './statements';
 import { createPhone } from './testing';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CommentItem } from '@/service/records';
-import { useShown } from '@/ui/useShown';
+import { useMounted } from '@/lib/useMounted';
 import { CommentRow } from './CommentRow';
 import { visibleReplies } from './replies';
 import type { ThreadActions } from './types';
@@ -18,7 +18,7 @@ export interface CommentGroupProps {
 function Group({ comment, actions, markHigh }: CommentGroupProps) {
   const [isShowAll, setShowAll] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useShown();
+  const shown = useMounted();
 
   // The flag asks for one redraw; this is it.
   useLayoutEffect(() => {

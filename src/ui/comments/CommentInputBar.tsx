@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeSyntheticEvent, TextInputContentSizeChangeEventData } from 'react-native';
-import { _grayColor, _mainColor } from '@/service/colors';
+import { _grayColor, _mainColor } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 import { COMMENT_MAX_LENGTH } from './shorten';
 import type { CommentInputHandle } from './types';

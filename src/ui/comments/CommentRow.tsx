@@ -1,11 +1,11 @@
 import { memo, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { deleteOVComment, dislikeCmm, likeCmm } from '@/service/api';
-import { getDateBefor } from '@/service/dates';
+import { getDateBefor } from '@/lib/dates';
 import type { CommentItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';
 import { whenConnected } from '@/ui/connection';
-import { useShown } from '@/ui/useShown';
+import { useMounted } from '@/lib/useMounted';
 import { confirmDelete } from './prompts';
 import { shortenComment } from './shorten';
 import type { ThreadActions } from './types';
@@ -32,7 +32,7 @@ const GRAY = '#707070';
 function Row({ comment, isReply, actions, onReply, onDelete, markHigh = false }: CommentRowProps) {
   const [isTrunc, setTrunc] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const rowShown = useShown();
+  const rowShown = useMounted();
 
   const userId = actions.user().Id;
   const own = userId !== 0 && comment.UserId === userId;

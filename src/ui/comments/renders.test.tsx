@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { getDateBefor } from '@/service/dates';
+import { getDateBefor } from '@/lib/dates';
 import type { CommentItem } from '@/service/records';
 import { visibleReplies } from './replies';
 import { renderThread } from '@test/comments';
@@ -8,8 +8,8 @@ import { settle } from '@test/render';
 
 // A row works out its age once per draw, and a group its visible replies once per draw: counting
 // those calls counts the draws.
-jest.mock('@/service/dates', () => {
-  const actual = jest.requireActual('@/service/dates');
+jest.mock('@/lib/dates', () => {
+  const actual = jest.requireActual('@/lib/dates');
   return { ...actual, getDateBefor: jest.fn(actual.getDateBefor) };
 });
 jest.mock('./replies', () => {

@@ -6,7 +6,7 @@ import { addOVComment, getOVComment, isConnectionFailure } from '@/service/api';
 import type { NewComment } from '@/service/api';
 import type { CommentItem } from '@/service/records';
 import { useBackOnline, whenConnected } from '@/ui/connection';
-import { useShown } from '@/ui/useShown';
+import { useMounted } from '@/lib/useMounted';
 import { showSignInPrompt } from './prompts';
 import type {
   CommentInputHandle,
@@ -16,6 +16,7 @@ import type {
   ThreadActions,
 } from './types';
 import { selectUser, useAppSelector } from '@/state/hooks';
+import { useLatest } from '@/lib/useLatest';
 
 const NO_REPLY: ReplyState = { isReply: false, idReply: 0, nameReply: '' };
 
@@ -31,7 +32,7 @@ const KEYBOARD_EVENTS = !isWeb;
  */
 export function useCommentThread(options: CommentThreadOptions): CommentThread {
   const user = useAppSelector(selectUser);
-  const shown = useShown();
+  const shown = useMounted();
 
   const [comments, setComments] = useState<CommentItem[]>([]);
   const [reply, setReply] = useState<ReplyState>(NO_REPLY);
@@ -41,10 +42,7 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
   const inputRef = useRef<CommentInputHandle | null>(null);
 
   // The operations are made once and read the latest values here.
-  const latest = useRef({ options, user });
-  useEffect(() => {
-    latest.current = { options, user };
-  });
+  const latest = useLatest({ options, user });
   const commentsNow = useRef<CommentItem[]>([]);
   const replyNow = useRef<ReplyState>(NO_REPLY);
   const keyboard = useRef({
@@ -247,7 +245,7 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
       onListContentSize,
       onScrollToIndexFailed,
     };
-  }, [shown]);
+  }, [latest, shown]);
 
   // Where no keyboard goes down to report it, a new comment is scrolled to once it is in the list.
   useEffect(() => {

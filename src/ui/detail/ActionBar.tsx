@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { _grayColor } from '@/service/colors';
+import { _grayColor } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 
 export interface ActionBarProps {

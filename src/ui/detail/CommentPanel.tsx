@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isWeb } from '@/platform/runtime';
-import { _grayColor } from '@/service/colors';
+import { _grayColor } from '@/ui/theme';
 import { KeyboardAvoiding } from '@/ui/KeyboardAvoiding';
 
 export interface CommentPanelProps {

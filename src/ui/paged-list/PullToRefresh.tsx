@@ -1,5 +1,5 @@
 import { RefreshControl } from 'react-native';
-import { _mainColor } from '@/service/colors';
+import { _mainColor } from '@/ui/theme';
 import type { PullToRefreshProps } from './types';
 
 /** On phones the toolkit's own pull gesture and indicator. */

@@ -6,7 +6,7 @@ import type {
   GestureResponderEvent,
 } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { _mainColor } from '@/service/colors';
+import { _mainColor } from '@/ui/theme';
 import type { Pull } from './pullGesture';
 import { beginPull, movePull, PULL_TRIGGER, releasePull } from './pullGesture';
 import type { PullToRefreshProps } from './types';

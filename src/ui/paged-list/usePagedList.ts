@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { devLog } from '@/platform/devlog';
+import { devLog } from '@/lib/devlog';
 import { isConnectionFailure } from '@/service/api';
 import type { ApiResult } from '@/service/api';
 import { useBackOnline } from '@/ui/connection';
-import { useShown } from '@/ui/useShown';
+import { useMounted } from '@/lib/useMounted';
 import type { PageRequest, PagerState, Step } from './pager';
 import * as pager from './pager';
 import type { Keyed } from './types';
@@ -43,11 +43,12 @@ export function usePagedList<T extends Keyed>(
   options: PagedListOptions = {},
 ): PagedListHandle<T> {
   const { loadOnMount = true } = options;
-  const shown = useShown();
+  const shown = useMounted();
   const [state, setState] = useState<PagerState<T>>(pager.initialPager);
   // Without a connection: the first page is a kept copy, or could not be had at all.
   const [offline, setOffline] = useState<'stored' | 'unavailable' | null>(null);
   const current = useRef(state);
+  // The search's own fetcher, from a restart, stays until the screen hands another one.
   const fetcher = useRef(fetchPage);
   useEffect(() => {
     fetcher.current = fetchPage;

@@ -5,6 +5,7 @@ import { orientation } from '@/platform/orientation';
 import type { OrientationName } from '@/platform/orientation';
 import { statusBar } from '@/platform/status-bar';
 import type { VideoGeometry } from './geometry';
+import { useLatest } from '@/lib/useLatest';
 
 export const RESIZE_MS = 200;
 /** How long a turn of the device is ignored after the full-screen button, and portrait kept after it. */
@@ -43,10 +44,7 @@ export function useFullScreen(
     firstWidth.current = size.S;
     if (!fullNow.current) width.setValue(size.S);
   }, [size.S, width]);
-  const latest = useRef(onFullScreen);
-  useEffect(() => {
-    latest.current = onFullScreen;
-  });
+  const latest = useLatest(onFullScreen);
 
   const control = useMemo(() => {
     let full = false;
@@ -130,7 +128,7 @@ export function useFullScreen(
       gone = false;
     };
     return { toggleFS, onRotated, onBackButtonClick, arrive, giveBack };
-  }, [width, size, box]);
+  }, [latest, width, size, box]);
 
   useEffect(() => {
     control.arrive();

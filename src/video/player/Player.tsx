@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { isAndroid } from '@/platform/runtime';
@@ -10,6 +10,7 @@ import type { BoxOffset } from './geometry';
 import { YTWebView } from './YTWebView';
 import { YTWebViewState } from './webPlayer';
 import type { YTWebViewHandle } from './webPlayer';
+import { useLatest } from '@/lib/useLatest';
 
 /** What the screens call on a player view. */
 export interface PlayerHandle {
@@ -73,10 +74,7 @@ export function Player(props: PlayerProps) {
   const { videoId, topBar, testID = 'player', ref } = props;
   const autoPlay = props.autoPlay ?? PlayerDefaultProps.autoPlay;
   const showFullScreenButton = props.showFullScreenButton ?? PlayerDefaultProps.showFullScreenButton;
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const call = <K extends keyof typeof PlayerDefaultProps>(name: K): NonNullable<PlayerProps[K]> =>
     (latest.current[name] ?? PlayerDefaultProps[name]) as NonNullable<PlayerProps[K]>;
 

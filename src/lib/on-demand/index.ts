@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatest } from '@/lib/useLatest';
 
 /**
  * Code fetched when it is first needed (a dynamic `import()`, which the bundler gives a chunk of
@@ -45,10 +46,7 @@ export function useOnDemand<T>(
   const [box, setBox] = useState<{ code: T } | null>(() =>
     code.current === null ? null : { code: code.current },
   );
-  const failed = useRef(onFail);
-  useEffect(() => {
-    failed.current = onFail;
-  });
+  const failed = useLatest(onFail);
   useEffect(() => {
     if (box) return;
     let shown = true;
@@ -63,6 +61,6 @@ export function useOnDemand<T>(
     return () => {
       shown = false;
     };
-  }, [box, code, attempt]);
+  }, [failed, box, code, attempt]);
   return box;
 }
