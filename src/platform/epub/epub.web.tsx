@@ -19,6 +19,11 @@ export const EpubView = function EpubView(props: EpubViewProps) {
   return <Reader key={address ?? ''} {...props} address={address} />;
 } satisfies EpubViewComponent;
 
+/** An address outside the app, in a new tab that has no way back to the app's page. */
+function openOutside(address: string) {
+  window.open(address, '_blank', 'noopener,noreferrer');
+}
+
 function Reader({ address, flow, width, height, testID }: EpubViewProps & { address: string | null }) {
   const host = useRef<HTMLDivElement | null>(null);
   const book = useRef<OpenedBook | null>(null);
@@ -40,6 +45,7 @@ function Reader({ address, flow, width, height, testID }: EpubViewProps & { addr
       ...size.current,
       keys: element.ownerDocument,
       onShown: () => setShown(true),
+      links: { appOrigin: window.location.origin, open: openOutside },
     });
     book.current = opened;
     return () => {

@@ -1,0 +1,87 @@
+// Writes the browser build's content security policy into its page, after `expo export`:
+// `tsx scripts/webPolicy.ts <export folder>`. The origins come from the same build settings as
+// the app's (app.config.ts); the inline scripts allowed are those of the exported page and the
+// message function of the app's content frames, by their hashes.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import config from '../app.config';
+import { FRAME_SCRIPT } from '../src/platform/web-view/page';
+
+/** Where the page keeps the policy's place (public/index.html). */
+const PLACE = '%CONTENT_SECURITY_POLICY%';
+
+/** The video platform: its IFrame API script and its embedded players. */
+const VIDEO_PLATFORM = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
+
+export interface PolicyOrigins {
+  serverOrigin: string;
+  /** The push stream's address, or "" for none. */
+  devPushUrl: string;
+  playerOrigin: string;
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+function hash(script: string): string {
+  return "'sha256-" + createHash('sha256').update(script, 'utf8').digest('base64') + "'";
+}
+
+/** The inline scripts of an HTML page, as the browser hashes them. */
+function inlineScripts(html: string): string[] {
+  const found: string[] = [];
+  for (const match of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)) {
+    if (!/\ssrc\s*=/i.test(match[1] ?? '')) found.push(match[2]);
+  }
+  return found;
+}
+
+export function contentSecurityPolicy(origins: PolicyOrigins, page: string): string {
+  const server = originOf(origins.serverOrigin);
+  const push = origins.devPushUrl ? originOf(origins.devPushUrl) : null;
+  const player = originOf(origins.playerOrigin);
+  const list = (...items: (string | null)[]) => [...new Set(items.filter((item) => item))].join(' ');
+  const scripts = [...inlineScripts(page), FRAME_SCRIPT].map(hash);
+  return [
+    "default-src 'self'",
+    // sql.js compiles its WebAssembly; nothing evaluates text as script.
+    `script-src ${list("'self'", "'wasm-unsafe-eval'", VIDEO_PLATFORM[0], ...scripts)}`,
+    // react-native-web writes its styles into the page and onto elements.
+    "style-src 'self' 'unsafe-inline'",
+    // Pictures come from wherever the service points.
+    'img-src * data: blob:',
+    "font-src 'self' data:",
+    `connect-src ${list("'self'", server, push)}`,
+    `media-src ${list("'self'", server)}`,
+    // The player page on its own origin, and the video platform's players inside content pages.
+    `frame-src ${list(player, ...VIDEO_PLATFORM)}`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    // Content frames resolve their addresses against the service's origin.
+    `base-uri ${list("'self'", server)}`,
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** Fills the policy into the page of the export in `dir`; a page without its place is left alone. */
+export function writePolicy(dir: string, origins: PolicyOrigins): boolean {
+  const file = join(dir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (!page.includes(PLACE)) return false;
+  const policy = contentSecurityPolicy(origins, page).replace(/"/g, '&quot;');
+  writeFileSync(file, page.replace(PLACE, policy));
+  return true;
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: tsx scripts/webPolicy.ts <export folder>');
+  const extra = config.extra as PolicyOrigins;
+  if (!writePolicy(dir, extra)) throw new Error(`${dir}/index.html has no place for the policy`);
+}
