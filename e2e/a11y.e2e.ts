@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { installFakeYT } from './fakeYTApi';
 import { headerBack, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
-const AXE = require.resolve('axe-core/axe.min.js');
+/** Run in the pages as the test's own script: the app's content security policy lets no inline script in. */
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Colour contrast is measured and printed, not held against a screen: the app's colours (the
@@ -90,7 +92,7 @@ async function audit(page: Page, title: string): Promise<Audit> {
   const faults: string[] = [];
   for (const frame of page.frames()) {
     if (!(await frame.evaluate('typeof window.axe !== "undefined"').catch(() => true)))
-      await frame.addScriptTag({ path: AXE }).catch(() => undefined);
+      await frame.evaluate(AXE).catch(() => undefined);
     // The content pages are sandboxed frames of no origin: axe-core speaks with them only so.
     await frame
       .evaluate(`axe.configure({ allowedOrigins: ['<unsafe_all_origins>'] })`)
