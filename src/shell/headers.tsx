@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Header } from '@react-navigation/stack';
+import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import { NotificationBell } from '@/notifications/NotificationBell';
 import { Icon } from '@/ui/Icon';
+import { Landmark } from '@/ui/Landmark';
 
 export const HEADER_COLOR = '#00b140';
 export const HEADER_TITLE = 'Orvane';
@@ -17,7 +19,17 @@ export function sharedHeader(topInset: number): StackNavigationOptions {
     headerTitleStyle: { color: '#fff', fontWeight: '700', fontSize: 20 },
     headerBackButtonDisplayMode: 'minimal',
     headerBackAccessibilityLabel: 'Quay lại',
+    header: BannerHeader,
   };
+}
+
+/** The navigator's own header, as the page's banner. */
+function BannerHeader(props: StackHeaderProps) {
+  return (
+    <Landmark role="banner">
+      <Header {...props} />
+    </Landmark>
+  );
 }
 
 /** The right end of the main header: the search button, then the notification bell. */
