@@ -4,6 +4,7 @@ import type { QAndAChiTietProps } from '@/navigation/routes';
 import { getQandA, postKey, updateViewQandA } from '@/service/api';
 import type { QuestionItem } from '@/service/records';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
+import { usePageTitle } from '@/ui/usePageTitle';
 import { useShown } from '@/ui/useShown';
 import { answerFields, highlightedFirst } from './answers';
 import { QuestionHeader } from './QuestionHeader';
@@ -20,6 +21,7 @@ export function QuestionDetail({ route, navigation }: QAndAChiTietProps) {
   const [item, setItem] = useState<QuestionItem | null>(params.item ?? null);
   const itemNow = useRef(item);
   const shown = useShown();
+  usePageTitle(item?.Title);
 
   const thread = useCommentThread({
     postKey: postKey('QA', id),

@@ -1,9 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { HeaderBackButtonProps } from '@react-navigation/elements';
+import type { NavigationState } from '@react-navigation/native';
 import { Header } from '@react-navigation/stack';
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
+import { links } from '@/platform/links';
 import { NotificationBell } from '@/notifications/NotificationBell';
 import { Icon } from '@/ui/Icon';
 import { Landmark } from '@/ui/Landmark';
+import { pathFromState } from './linking';
 
 export const HEADER_COLOR = '#00b140';
 export const HEADER_TITLE = 'Orvane';
@@ -25,11 +30,39 @@ export function sharedHeader(topInset: number): StackNavigationOptions {
 
 /** The navigator's own header, as the page's banner. */
 function BannerHeader(props: StackHeaderProps) {
+  const { navigation, back } = props;
+  const options: StackNavigationOptions = back
+    ? {
+        ...props.options,
+        headerLeft: (left: HeaderBackButtonProps) => (
+          <HeaderBackButton
+            {...left}
+            onPress={() => {
+              if (!stepBackInHistory(navigation.getState())) left.onPress?.();
+            }}
+          />
+        ),
+      }
+    : props.options;
   return (
     <Landmark role="banner">
-      <Header {...props} />
+      <Header {...props} options={options} />
     </Landmark>
   );
+}
+
+/**
+ * The back arrow in the browser: when the page's history holds the screen below just before this
+ * one (always after a reload, which the navigation does not see), a step back through it, which
+ * keeps the entry for the browser's forward; else the navigation's own back.
+ */
+export function stepBackInHistory(stack: NavigationState): boolean {
+  if (stack.index < 1) return false;
+  const below = { ...stack, routes: stack.routes.slice(0, stack.index), index: stack.index - 1 };
+  // The main stack's state as it would be after the back, inside the root's.
+  const root = { routes: [{ name: 'AppNavStack', state: below }], index: 0 } as unknown as NavigationState;
+  const path = pathFromState(root, null);
+  return links.stepBackTo(path);
 }
 
 /** The right end of the main header: the search button, then the notification bell. */

@@ -6,6 +6,7 @@ import { getVideo, postKey, updateVideoView } from '@/service/api';
 import type { Category, VideoItem } from '@/service/records';
 import type { RootState } from '@/state';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
+import { usePageTitle } from '@/ui/usePageTitle';
 import { useShown } from '@/ui/useShown';
 import { LazyPlayer } from './LazyPlayer';
 import { VideoHeading } from './VideoHeading';
@@ -51,6 +52,7 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
   const [isFull, setIsFull] = useState(false);
   const [isKeyBoardShow, setKeyBoardShow] = useState(false);
   const shown = useShown();
+  usePageTitle(item?.Name);
   const categories = useSelector((s: RootState) => s.host.info?._videos ?? NO_CATEGORIES);
   const categoriesNow = useRef(categories);
   useEffect(() => {

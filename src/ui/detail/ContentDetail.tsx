@@ -5,6 +5,7 @@ import { WebView } from '@/platform/web-view';
 import { postKey } from '@/service/api';
 import type { ApiResult, PostKind } from '@/service/api';
 import { CommentThreadView, useCommentThread } from '@/ui/comments';
+import { usePageTitle } from '@/ui/usePageTitle';
 import { useShown } from '@/ui/useShown';
 import { ActionBar } from './ActionBar';
 import { CommentPanel } from './CommentPanel';
@@ -41,6 +42,8 @@ interface Loaded<T> {
   item: T;
   html: string;
   title: string;
+  /** The item's own title, "" for none. */
+  heading: string;
 }
 
 /**
@@ -59,12 +62,14 @@ export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>
     },
   });
   const { loadComments } = thread;
+  usePageTitle(loaded?.heading);
 
   useEffect(() => {
     void kind.load(id).then((result) => {
       if (!result.ok || !shown()) return;
       const page = kind.page(result.data);
-      setLoaded({ item: result.data, html: buildDetailPage(page), title: page.title || 'Nội dung' });
+      const heading = page.title ?? '';
+      setLoaded({ item: result.data, html: buildDetailPage(page), title: heading || 'Nội dung', heading });
       loadComments();
     });
   }, [id, kind, loadComments, shown]);
