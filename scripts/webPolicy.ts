@@ -1,12 +1,15 @@
 // Writes the browser build's content security policy into its page, after `expo export`:
-// `tsx scripts/webPolicy.ts <export folder>`. The origins come from the same build settings as
-// the app's (app.config.ts); the inline scripts allowed are those of the exported page and the
-// message function of the app's content frames, by their hashes.
+// `tsx scripts/webPolicy.ts <export folder> [player folder]`. The origins come from the same build
+// settings as the app's (app.config.ts); the inline scripts allowed are those of the exported page
+// and the message function of the app's content frames, by their hashes. With a second folder, the
+// video player's page goes there too, for the host of the player origin.
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../app.config';
+import { PLAYER_PAGE_BASE_URL, PLAYER_PAGE_HTML } from '../src/controllers/yt-player/page';
 import { FRAME_SCRIPT } from '../src/platform/web-view/page';
+import { PLAYER_DOCUMENT_PATH, playerDocument } from '../src/platform/web-view/playerDocument';
 
 /** Where the page keeps the policy's place (public/index.html). */
 const PLACE = '%CONTENT_SECURITY_POLICY%';
@@ -84,4 +87,12 @@ if (require.main === module) {
   if (!dir) throw new Error('usage: tsx scripts/webPolicy.ts <export folder>');
   const extra = config.extra as PolicyOrigins;
   if (!writePolicy(dir, extra)) throw new Error(`${dir}/index.html has no place for the policy`);
+  const playerDir = process.argv[3];
+  if (playerDir) {
+    mkdirSync(playerDir, { recursive: true });
+    writeFileSync(
+      join(playerDir, PLAYER_DOCUMENT_PATH),
+      playerDocument(PLAYER_PAGE_HTML, PLAYER_PAGE_BASE_URL),
+    );
+  }
 }

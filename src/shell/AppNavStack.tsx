@@ -1,14 +1,14 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainRouteName, MainStackParamList, ScreenProps } from '@/navigation/routes';
 import { Landmark } from '@/ui/Landmark';
 import { MainHeaderRight, sharedHeader } from './headers';
 import { onDemandScreen } from './lazyScreen';
+import { createMainStackNavigator } from './mainStack';
 import { MainTabs } from './MainTabs';
 
-const Stack = createStackNavigator<MainStackParamList>();
+const Stack = createMainStackNavigator<MainStackParamList>();
 
 type Screens = {
   [K in Exclude<MainRouteName, 'MainStack' | 'VideoChiTiet'>]: ComponentType<ScreenProps<K>>;

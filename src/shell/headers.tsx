@@ -1,8 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { HeaderBackButton } from '@react-navigation/elements';
-import type { HeaderBackButtonProps } from '@react-navigation/elements';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Header, HeaderBackButton } from '@react-navigation/elements';
 import type { NavigationState } from '@react-navigation/native';
-import { Header } from '@react-navigation/stack';
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import { links } from '@/platform/links';
 import { NotificationBell } from '@/notifications/NotificationBell';
@@ -24,29 +22,45 @@ export function sharedHeader(topInset: number): StackNavigationOptions {
     headerTitleStyle: { color: '#fff', fontWeight: '700', fontSize: 20 },
     headerBackButtonDisplayMode: 'minimal',
     headerBackAccessibilityLabel: 'Quay lại',
-    header: BannerHeader,
+    // The browser's stack draws the shell's header; phones keep the stack's own.
+    ...(Platform.OS === 'web' ? { header: BannerHeader } : null),
   };
 }
 
-/** The navigator's own header, as the page's banner. */
-function BannerHeader(props: StackHeaderProps) {
-  const { navigation, back } = props;
-  const options: StackNavigationOptions = back
-    ? {
-        ...props.options,
-        headerLeft: (left: HeaderBackButtonProps) => (
-          <HeaderBackButton
-            {...left}
-            onPress={() => {
-              if (!stepBackInHistory(navigation.getState())) left.onPress?.();
-            }}
-          />
-        ),
-      }
-    : props.options;
+/**
+ * The browser's header, the page's banner: the navigation library's header with the shared
+ * header's look, and a back arrow that steps back through the page's history where it can.
+ */
+function BannerHeader({
+  back,
+  options,
+  navigation,
+}: Pick<StackHeaderProps, 'back' | 'options' | 'navigation'>) {
   return (
     <Landmark role="banner">
-      <Header {...props} options={options} />
+      <Header
+        title={HEADER_TITLE}
+        headerStyle={options.headerStyle}
+        headerTintColor={options.headerTintColor}
+        headerTitleStyle={options.headerTitleStyle}
+        headerRight={options.headerRight}
+        back={back}
+        headerLeft={
+          back
+            ? (left) => (
+                <HeaderBackButton
+                  {...left}
+                  accessibilityLabel={options.headerBackAccessibilityLabel}
+                  displayMode="minimal"
+                  href={back.href}
+                  onPress={() => {
+                    if (!stepBackInHistory(navigation.getState())) navigation.goBack();
+                  }}
+                />
+              )
+            : undefined
+        }
+      />
     </Landmark>
   );
 }
