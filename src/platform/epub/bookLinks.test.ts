@@ -9,7 +9,12 @@ describe("a click on a book's link", () => {
     ['a plain click within the book', {}, 'chapter-2.xhtml#part', 'turn'],
     ['the middle button within the book', { button: 1 }, 'chapter-2.xhtml', 'plain-click'],
     ['Ctrl+click within the book', { ctrlKey: true }, 'chapter-2.xhtml', 'plain-click'],
-    ['Shift+click on a picture of the book', { shiftKey: true }, 'data:image/svg+xml;base64,PHN2Zz4=', 'none'],
+    [
+      'Shift+click on a picture of the book',
+      { shiftKey: true },
+      'data:image/svg+xml;base64,PHN2Zz4=',
+      'none',
+    ],
     ['a plain click out of the book', {}, 'https://example.com/a', 'open'],
     ['the middle button out of the book', { button: 1 }, 'https://example.com/a', 'open'],
     ["a link to the app's own origin", { ctrlKey: true }, APP + '/bai-viet/1', 'none'],
