@@ -23,6 +23,7 @@ interface AuditResult {
   score: number | null;
   numericValue?: number;
   scoreDisplayMode: string;
+  details?: { items?: { url?: string; totalBytes?: number; wastedBytes?: number }[] };
 }
 interface Category {
   score: number | null;

@@ -44,7 +44,7 @@ export function expoExportWeb(
   if (cwd !== root) return true;
   const policy = spawnSync(
     process.execPath,
-    ['--import', 'tsx', join(root, 'scripts/webPolicy.ts'), outDir],
+    ['--import', 'tsx', join(root, 'scripts/webPage.ts'), outDir],
     {
       cwd,
       stdio: quiet ? 'ignore' : 'inherit',

@@ -1,5 +1,6 @@
-// Writes the browser build's content security policy into its page, after `expo export`:
-// `tsx scripts/webPolicy.ts <export folder> [player folder]`. The origins come from the same build
+// Finishes the browser build's page after `expo export`: `tsx scripts/webPage.ts <export folder>
+// [player folder]`. It writes the content security policy into the page and puts preload hints
+// for the start scripts at the top of its head, so that they are fetched while the page is read. The origins come from the same build
 // settings as the app's (app.config.ts); the inline scripts allowed are those of the exported page
 // and the message function of the app's content frames, by their hashes. With a second folder, the
 // video player's page goes there too, for the host of the player origin.
@@ -72,19 +73,30 @@ export function contentSecurityPolicy(origins: PolicyOrigins, page: string): str
   ].join('; ');
 }
 
+/** Preload hints for the page's start scripts (the bundler's output is classic scripts, not modules). */
+function preloadHints(page: string): string {
+  const sources = [...page.matchAll(/<script\s[^>]*src="([^"]+)"[^>]*>/gi)].map((match) => match[1]);
+  return sources.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
+}
+
 /** Fills the policy into the page of the export in `dir`; a page without its place is left alone. */
 export function writePolicy(dir: string, origins: PolicyOrigins): boolean {
   const file = join(dir, 'index.html');
   const page = readFileSync(file, 'utf8');
   if (!page.includes(PLACE)) return false;
   const policy = contentSecurityPolicy(origins, page).replace(/"/g, '&quot;');
-  writeFileSync(file, page.replace(PLACE, policy));
+  const hints = preloadHints(page);
+  // After the policy's meta tag, which must come before anything it governs.
+  const done = page
+    .replace(PLACE, policy)
+    .replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, `$1${hints}`);
+  writeFileSync(file, done);
   return true;
 }
 
 if (require.main === module) {
   const dir = process.argv[2];
-  if (!dir) throw new Error('usage: tsx scripts/webPolicy.ts <export folder>');
+  if (!dir) throw new Error('usage: tsx scripts/webPage.ts <export folder>');
   const extra = config.extra as PolicyOrigins;
   if (!writePolicy(dir, extra)) throw new Error(`${dir}/index.html has no place for the policy`);
   const playerDir = process.argv[3];
