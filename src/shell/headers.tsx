@@ -70,7 +70,7 @@ function BannerHeader({
  * one (always after a reload, which the navigation does not see), a step back through it, which
  * keeps the entry for the browser's forward; else the navigation's own back.
  */
-export function stepBackInHistory(stack: NavigationState): boolean {
+function stepBackInHistory(stack: NavigationState): boolean {
   if (stack.index < 1) return false;
   const below = { ...stack, routes: stack.routes.slice(0, stack.index), index: stack.index - 1 };
   // The main stack's state as it would be after the back, inside the root's.
