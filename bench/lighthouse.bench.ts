@@ -128,9 +128,17 @@ async function main() {
       ]);
     });
     printTable(rows);
-    console.log(
-      `  what keeps it below 100: ${failing(perf[perf.length - 1], 'performance').join(', ') || 'nothing'}`,
-    );
+    const last = perf[perf.length - 1];
+    console.log(`  what keeps it below 100: ${failing(last, 'performance').join(', ') || 'nothing'}`);
+    const unused = last.audits['unused-javascript']?.details?.items ?? [];
+    const kib = (bytes = 0) => `${(bytes / 1024).toFixed(1)} KiB`;
+    const wasted = unused.reduce((sum, item) => sum + (item.wastedBytes ?? 0), 0);
+    console.log(`  JavaScript unused on the first screen (as sent): ${kib(wasted)}`);
+    for (const item of unused) {
+      console.log(
+        `    ${item.url?.replace(web.url, '')}: ${kib(item.wastedBytes)} of ${kib(item.totalBytes)}`,
+      );
+    }
 
     console.log('\nAccessibility, best practices, SEO by screen (goal ≥ 95 each; colour contrast aside):');
     const table: [string, string, string][] = [
