@@ -42,15 +42,11 @@ export function expoExportWeb(
   if (result.status !== 0) return false;
   // The app's page gets its content security policy, as `npm run export:web` does.
   if (cwd !== root) return true;
-  const policy = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'scripts/webPage.ts'), outDir],
-    {
-      cwd,
-      stdio: quiet ? 'ignore' : 'inherit',
-      env: { ...process.env, ...env },
-    },
-  );
+  const policy = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/webPage.ts'), outDir], {
+    cwd,
+    stdio: quiet ? 'ignore' : 'inherit',
+    env: { ...process.env, ...env },
+  });
   return policy.status === 0;
 }
 
