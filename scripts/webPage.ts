@@ -1,9 +1,10 @@
-// Finishes the browser build's page after `expo export`: `tsx scripts/webPage.ts <export folder>
-// [player folder]`. It writes the content security policy into the page and puts preload hints
-// for the start scripts at the top of its head, so that they are fetched while the page is read. The origins come from the same build
-// settings as the app's (app.config.ts); the inline scripts allowed are those of the exported page
-// and the message function of the app's content frames, by their hashes. With a second folder, the
-// video player's page goes there too, for the host of the player origin.
+// Finishes the browser build's page after `expo export`:
+// `tsx scripts/webPage.ts <export folder> [player folder]`. It writes the content security policy
+// into the page, with hints for the start at the top of its head (the start scripts preloaded, a
+// connection to the content service opened). The origins come from the same build settings as the
+// app's (app.config.ts); the inline scripts allowed are those of the exported page and the message
+// function of the app's content frames, by their hashes. With a second folder, the video player's
+// page goes there too, for the host of the player origin.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,7 +16,7 @@ import { PLAYER_DOCUMENT_PATH, playerDocument } from '../src/platform/web-view/p
 /** Where the page keeps the policy's place (public/index.html). */
 const PLACE = '%CONTENT_SECURITY_POLICY%';
 
-/** The video platform: its IFrame API script and its embedded players. */
+/** The video platform's embedded players (its script runs only in the player page, elsewhere). */
 const VIDEO_PLATFORM = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
 
 export interface PolicyOrigins {
@@ -54,8 +55,9 @@ export function contentSecurityPolicy(origins: PolicyOrigins, page: string): str
   const scripts = [...inlineScripts(page), FRAME_SCRIPT].map(hash);
   return [
     "default-src 'self'",
-    // sql.js compiles its WebAssembly; nothing evaluates text as script.
-    `script-src ${list("'self'", "'wasm-unsafe-eval'", VIDEO_PLATFORM[0], ...scripts)}`,
+    // sql.js compiles its WebAssembly; nothing evaluates text as script. The video platform's
+    // IFrame API runs in the player page on its own origin, so no other origin's script is needed.
+    `script-src ${list("'self'", "'wasm-unsafe-eval'", ...scripts)}`,
     // react-native-web writes its styles into the page and onto elements.
     "style-src 'self' 'unsafe-inline'",
     // Pictures come from wherever the service points.
@@ -73,10 +75,21 @@ export function contentSecurityPolicy(origins: PolicyOrigins, page: string): str
   ].join('; ');
 }
 
-/** Preload hints for the page's start scripts (the bundler's output is classic scripts, not modules). */
-function preloadHints(page: string): string {
+/**
+ * Hints for the start: preloads of the page's start scripts (the bundler's output is classic
+ * scripts, not modules), and connections opened to the content service while they load, one for
+ * its JSON requests (CORS, without credentials) and one for its pictures.
+ */
+function startHints(page: string, serverOrigin: string | null): string {
   const sources = [...page.matchAll(/<script\s[^>]*src="([^"]+)"[^>]*>/gi)].map((match) => match[1]);
-  return sources.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
+  const scripts = sources.map((src) => `<link rel="preload" as="script" href="${src}">`);
+  const service = serverOrigin
+    ? [
+        `<link rel="preconnect" href="${serverOrigin}" crossorigin>`,
+        `<link rel="preconnect" href="${serverOrigin}">`,
+      ]
+    : [];
+  return [...service, ...scripts].join('');
 }
 
 /** Fills the policy into the page of the export in `dir`; a page without its place is left alone. */
@@ -85,7 +98,7 @@ export function writePolicy(dir: string, origins: PolicyOrigins): boolean {
   const page = readFileSync(file, 'utf8');
   if (!page.includes(PLACE)) return false;
   const policy = contentSecurityPolicy(origins, page).replace(/"/g, '&quot;');
-  const hints = preloadHints(page);
+  const hints = startHints(page, originOf(origins.serverOrigin));
   // After the policy's meta tag, which must come before anything it governs.
   const done = page
     .replace(PLACE, policy)
