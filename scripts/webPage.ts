@@ -1,9 +1,8 @@
 // Finishes the browser build's page after `expo export`:
 // `tsx scripts/webPage.ts <export folder> [player folder]`. It writes the content security policy
-// into the page, with hints for the start at the top of its head (the start scripts preloaded, a
-// connection to the content service opened). The origins come from the same build settings as the
-// app's (app.config.ts); the inline scripts allowed are those of the exported page and the message
-// function of the app's content frames, by their hashes. With a second folder, the video player's
+// into the page, with preload hints for the start scripts at the top of its head. The origins come
+// from the same build settings as the app's (app.config.ts); the inline scripts allowed are those
+// of the exported page and the message function of the app's content frames, by their hashes. With a second folder, the video player's
 // page goes there too, for the host of the player origin.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -75,21 +74,10 @@ export function contentSecurityPolicy(origins: PolicyOrigins, page: string): str
   ].join('; ');
 }
 
-/**
- * Hints for the start: preloads of the page's start scripts (the bundler's output is classic
- * scripts, not modules), and connections opened to the content service while they load, one for
- * its JSON requests (CORS, without credentials) and one for its pictures.
- */
-function startHints(page: string, serverOrigin: string | null): string {
+/** Preload hints for the page's start scripts (the bundler's output is classic scripts, not modules). */
+function startHints(page: string): string {
   const sources = [...page.matchAll(/<script\s[^>]*src="([^"]+)"[^>]*>/gi)].map((match) => match[1]);
-  const scripts = sources.map((src) => `<link rel="preload" as="script" href="${src}">`);
-  const service = serverOrigin
-    ? [
-        `<link rel="preconnect" href="${serverOrigin}" crossorigin>`,
-        `<link rel="preconnect" href="${serverOrigin}">`,
-      ]
-    : [];
-  return [...service, ...scripts].join('');
+  return sources.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
 }
 
 /** Fills the policy into the page of the export in `dir`; a page without its place is left alone. */
@@ -98,7 +86,7 @@ export function writePolicy(dir: string, origins: PolicyOrigins): boolean {
   const page = readFileSync(file, 'utf8');
   if (!page.includes(PLACE)) return false;
   const policy = contentSecurityPolicy(origins, page).replace(/"/g, '&quot;');
-  const hints = startHints(page, originOf(origins.serverOrigin));
+  const hints = startHints(page);
   // After the policy's meta tag, which must come before anything it governs.
   const done = page
     .replace(PLACE, policy)
