@@ -9,7 +9,7 @@ import { createRef } from 'react';
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { CommentGroup, CommentList } from '@/ui/comments';
+import { CommentGroup, CommentList, createThreadStore } from '@/ui/comments';
 import type { CommentThread, ThreadActions } from '@/ui/comments';
 import { comment } from '@test/fixtures/comments';
 import type { CommentItem } from '@/service/records';
@@ -28,19 +28,24 @@ function threadOf(): CommentItem[] {
   });
 }
 
-const actions: ThreadActions = {
-  user: () => ({ Id: 0 }),
-  shown: () => true,
-  requireLogin: () => undefined,
-  deleteCmm: () => undefined,
-  pressReply: () => undefined,
-};
-
 function loadedThread(): CommentThread {
+  const store = createThreadStore();
+  store.dispatch({ type: 'loaded', comments: threadOf() });
   const nothing = () => undefined;
+  const actions: ThreadActions = {
+    user: () => ({ Id: 0 }),
+    shown: () => true,
+    requireLogin: nothing,
+    deleteCmm: nothing,
+    pressReply: nothing,
+    record: (id) => store.getState().records.get(id),
+    subscribe: store.subscribe,
+    deleteReply: nothing,
+    likeAnswered: nothing,
+  };
   return {
-    comments: threadOf(),
-    reply: { isReply: false, idReply: 0, nameReply: '' },
+    comments: store.getState().comments,
+    reply: store.getState().reply,
     actions,
     listRef: createRef(),
     inputRef: createRef(),
@@ -60,7 +65,7 @@ function AllGroups({ thread }: { thread: CommentThread }) {
   return (
     <View>
       {thread.comments.map((item) => (
-        <CommentGroup key={item.Id} comment={item} actions={thread.actions} />
+        <CommentGroup key={item.Id} entry={item} actions={thread.actions} />
       ))}
     </View>
   );

@@ -5,6 +5,7 @@ export const Host_get_info_Done = 'Host_get_info_Done';
 export const User_Login = 'User_Login';
 export const User_Login_Done = 'User_Login_Done';
 export const User_Upload_AvaDone = 'User_Upload_AvaDone';
+export const User_Update_Info = 'User_Update_Info';
 export const Notif_get = 'Notif_get';
 export const Notif_get_done = 'Notif_get_done';
 export const Notif_reset = 'Notif_reset';
@@ -22,6 +23,8 @@ export type HostGetInfoDoneAction = {
 export type UserLoginAction = { type: typeof User_Login; payload: { user: string; pass: string } };
 export type UserLoginDoneAction = { type: typeof User_Login_Done; payload: UserInfo };
 export type UserUploadAvaDoneAction = { type: typeof User_Upload_AvaDone; payload: string };
+/** The signed-in user's record, replaced by a new one (details saved on the personal page). */
+export type UserUpdateInfoAction = { type: typeof User_Update_Info; payload: UserInfo };
 export type NotifGetAction = { type: typeof Notif_get; payload: number };
 export type NotifGetDoneAction = { type: typeof Notif_get_done; payload: NotificationItem[] };
 export type NotifResetAction = { type: typeof Notif_reset; payload: null };
@@ -34,6 +37,7 @@ export type AppAction =
   | UserLoginAction
   | UserLoginDoneAction
   | UserUploadAvaDoneAction
+  | UserUpdateInfoAction
   | NotifGetAction
   | NotifGetDoneAction
   | NotifResetAction
@@ -61,6 +65,10 @@ export const userLoginDone = (info: UserInfo): UserLoginDoneAction => ({
 export const userUploadAvarDone = (avatar: string): UserUploadAvaDoneAction => ({
   type: User_Upload_AvaDone,
   payload: avatar,
+});
+export const userUpdateInfo = (info: UserInfo): UserUpdateInfoAction => ({
+  type: User_Update_Info,
+  payload: info,
 });
 export const notifGet = (uid: number): NotifGetAction => ({ type: Notif_get, payload: uid });
 export const notifGetDone = (list: NotificationItem[]): NotifGetDoneAction => ({

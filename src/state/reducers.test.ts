@@ -11,6 +11,7 @@ import {
   notifReset,
   userLogin,
   userLoginDone,
+  userUpdateInfo,
   userUploadAvarDone,
 } from './actions';
 import { emptyHostInfo, hostReducer, nameTypeOf, notifReducer, rootReducer, userReducer } from './reducers';
@@ -111,6 +112,14 @@ describe('userReducer', () => {
     expect(before.info.Avatar).toBe('http://x/a.png');
     expect(after.loading).toBe(false);
   });
+
+  it('replaces the record on User_Update_Info and leaves the old one as it was', () => {
+    const before = { info: user(), loading: false };
+    const next = { ...user(), Email: 'new@x', Adress: 'Huế' };
+    const after = userReducer(before, userUpdateInfo(next));
+    expect(after.info).toBe(next);
+    expect(before.info).toEqual(user());
+  });
 });
 
 describe('notifReducer', () => {
@@ -128,19 +137,22 @@ describe('notifReducer', () => {
   ])('gives Type %j the nameType %j', (type, nameType) => {
     const item: NotificationItem = type === undefined ? { Id: 1 } : { Id: 1, Type: type };
     const after = notifReducer(undefined, notifGetDone([item]));
-    expect(after.data[0]).toBe(item);
-    expect(item.nameType).toBe(nameType);
+    expect(after.data[0]).toEqual({ ...item, nameType });
+    expect(item).not.toHaveProperty('nameType');
     expect(nameTypeOf(type)).toBe(nameType);
   });
 
-  it('stores the list itself, in the service order', () => {
+  it('stores the list in the service order, leaving the answer as it came', () => {
     const list: NotificationItem[] = [
       { Id: 3, Type: 'BV' },
       { Id: 2, Type: 'QA' },
     ];
     const after = notifReducer({ data: [], loading: true, reset: false }, notifGetDone(list));
-    expect(after.data).toBe(list);
     expect(after.data.map((n) => n.Id)).toEqual([3, 2]);
+    expect(list).toEqual([
+      { Id: 3, Type: 'BV' },
+      { Id: 2, Type: 'QA' },
+    ]);
     expect(after.loading).toBe(false);
   });
 

@@ -9,6 +9,7 @@ import {
   Notif_reset_done,
   User_Login,
   User_Login_Done,
+  User_Update_Info,
   User_Upload_AvaDone,
 } from './actions';
 import { anonymousUser } from './anonymous';
@@ -68,6 +69,8 @@ export function userReducer(state: UserState | undefined, action: AppAction): Us
       return { ...current, info: action.payload, loading: false };
     case User_Upload_AvaDone:
       return { ...current, info: { ...current.info, Avatar: action.payload }, loading: false };
+    case User_Update_Info:
+      return { ...current, info: action.payload };
     default:
       return current;
   }
@@ -88,9 +91,11 @@ export function notifReducer(state: NotifState | undefined, action: AppAction): 
     case Notif_get:
       return { ...state, loading: true };
     case Notif_get_done: {
-      const list: StoredNotification[] = action.payload;
-      for (const item of list) item.nameType = nameTypeOf(item.Type);
-      return { ...state, data: list, loading: false };
+      const data: StoredNotification[] = action.payload.map((item) => ({
+        ...item,
+        nameType: nameTypeOf(item.Type),
+      }));
+      return { ...state, data, loading: false };
     }
     case Notif_reset:
       return { ...state, reset: true };

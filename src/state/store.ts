@@ -11,7 +11,8 @@ export type AppStore = Store<RootState, AppAction>;
 
 /**
  * Creates the store with its initial state and starts the request pipelines. Plain reducers
- * and no freezing: a few screens write the records they read in place.
+ * and no freezing: the knowledge category screen keeps the groups it fetched inside the host
+ * record it reads.
  */
 export function createAppStore(epic: Epic<AppAction, AppAction, RootState>): AppStore {
   const epicMiddleware = createEpicMiddleware<AppAction, AppAction, RootState>();

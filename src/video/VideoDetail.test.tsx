@@ -200,11 +200,10 @@ describe('the video screen', () => {
       'IsHigh',
     ]);
     expect(sent).toMatchObject({ Content: 'Hay quá', PostId: `VI-${video.Id}`, IsHigh: 0 });
-    const listed = screen.getByTestId('comment-list').props.data as { Id: number; Content: string }[];
-    expect(listed.map((c) => [c.Id, c.Content])).toEqual([
-      [1, 'Comment 1'],
-      [900, 'Hay quá'],
-    ]);
+    const rows = screen.getAllByTestId(/^comment-\d+$/);
+    expect(rows.map((row) => row.props.testID)).toEqual(['comment-1', 'comment-900']);
+    expect(within(rows[0]).getByText('Comment 1')).toBeTruthy();
+    expect(within(rows[1]).getByText('Hay quá')).toBeTruthy();
   });
 
   it('asks a signed-out reader to sign in, and "Đăng nhập" opens the sign-in screen without parameters', async () => {

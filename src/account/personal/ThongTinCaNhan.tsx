@@ -8,6 +8,7 @@ import { UpdateUserInfo } from '@/service/api';
 import { useMounted } from '@/lib/useMounted';
 import { BackButton } from './pieces';
 import type { PersonalNavigation } from '@/navigation/routes';
+import { userUpdateInfo } from '@/state/actions';
 import { selectUser, useAppSelector, useAppStore } from '@/state/hooks';
 
 export const SAVED = 'Cập nhập thành công!';
@@ -18,7 +19,7 @@ export function ThongTinCaNhan() {
   const user = useAppSelector(selectUser);
   const store = useAppStore();
   const shown = useMounted();
-  // Taken from the user once, when the page is made; a saved update writes them back into the user.
+  // Taken from the user once, when the page is made; a saved update replaces the user with them.
   const [Email, setEmail] = useState(() => user.Email ?? '');
   const [Adress, setAdress] = useState(() => user.Adress ?? '');
   const [Birthday, setBirthday] = useState(() => user.Birthday ?? '');
@@ -31,11 +32,7 @@ export function ThongTinCaNhan() {
     // The record the store holds now: an avatar upload that answered meanwhile replaced the one
     // this page was drawn from. After a sign-out or another sign-in the values are not theirs.
     const current = store.getState().user.info;
-    if (current.Id === user.Id) {
-      current.Email = typed.Email;
-      current.Adress = typed.Adress;
-      current.Birthday = typed.Birthday;
-    }
+    if (current.Id === user.Id) store.dispatch(userUpdateInfo({ ...current, ...typed }));
     if (shown()) alert.message(SAVED);
   }
 

@@ -30,10 +30,8 @@ export async function changeAvatar(store: AppStore): Promise<void> {
   const { uri, type } = picked.file;
   const result = await UploadAvata({ photo: { uri, type, name: uploadName(picked.file) }, userid: user.Id });
   if (!result.ok || result.data === '') return;
-  const current = store.getState().user.info;
   // Signed out (or into another account) while the upload ran: the picture is not theirs.
-  if (current.Id !== user.Id) return;
-  current.Avatar = result.data;
+  if (store.getState().user.info.Id !== user.Id) return;
   store.dispatch(userUploadAvarDone(result.data));
 }
 

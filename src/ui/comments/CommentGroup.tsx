@@ -1,54 +1,48 @@
-import { memo, useCallback, useLayoutEffect, useReducer, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { CommentItem } from '@/service/records';
 import { useMounted } from '@/lib/useMounted';
 import { CommentRow } from './CommentRow';
 import { visibleReplies } from './replies';
+import type { ThreadEntry } from './threadState';
 import type { ThreadActions } from './types';
 
 export interface CommentGroupProps {
-  /** A top-level comment; its replies are in `lsChild`. */
-  comment: CommentItem;
+  /** A top-level comment and the `Id`s of its replies. */
+  entry: ThreadEntry;
   actions: ThreadActions;
   /** Rows in the question form (see CommentRow). */
   markHigh?: boolean;
 }
 
-/** A top-level comment with its replies, collapsed to the last one until the reader expands them. */
-function Group({ comment, actions, markHigh }: CommentGroupProps) {
+/**
+ * A top-level comment with its replies, collapsed to the last one until the reader expands them.
+ * It redraws when its entry is replaced (a reply added or deleted) and for its own "Xem thêm";
+ * its rows follow their own records.
+ */
+function Group({ entry, actions, markHigh }: CommentGroupProps) {
   const [isShowAll, setShowAll] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useMounted();
+  const { Id } = entry;
 
-  // The flag asks for one redraw; this is it.
-  useLayoutEffect(() => {
-    comment.needUpdate = false;
-  });
-
-  const onReply = useCallback((name: string) => actions.pressReply(comment.Id, name), [actions, comment]);
+  const onReply = useCallback((name: string) => actions.pressReply(Id, name), [actions, Id]);
 
   const onDelete = useCallback(
-    (target: CommentItem) => {
-      if (target === comment) {
-        actions.deleteCmm(comment.Id);
+    (id: number) => {
+      if (id === Id) {
+        actions.deleteCmm(Id);
         return;
       }
-      const replies = comment.lsChild;
-      const at = replies ? replies.findIndex((c) => c.Id === target.Id) : -1;
-      if (replies && at >= 0) replies.splice(at, 1);
-      if (shown()) {
-        setShowAll(true);
-        redraw();
-      }
+      actions.deleteReply(Id, id);
+      if (shown()) setShowAll(true);
     },
-    [actions, comment, shown],
+    [actions, Id, shown],
   );
 
-  const { more, replies } = visibleReplies(comment.lsChild, isShowAll);
+  const { more, replies } = visibleReplies(entry.replies, isShowAll);
   return (
-    <View style={styles.group} testID={'comment-group-' + comment.Id}>
+    <View style={styles.group} testID={'comment-group-' + Id}>
       <CommentRow
-        comment={comment}
+        id={Id}
         isReply={false}
         actions={actions}
         onReply={onReply}
@@ -62,10 +56,10 @@ function Group({ comment, actions, markHigh }: CommentGroupProps) {
               Xem thêm
             </Text>
           ) : null}
-          {replies.map((item) => (
+          {replies.map((id) => (
             <CommentRow
-              key={item.Id}
-              comment={item}
+              key={id}
+              id={id}
               isReply
               actions={actions}
               onReply={onReply}
@@ -79,15 +73,7 @@ function Group({ comment, actions, markHigh }: CommentGroupProps) {
   );
 }
 
-/** Redraws only for its own actions, or once when its comment carries `needUpdate` (a new reply). */
-export const CommentGroup = memo(
-  Group,
-  (prev, next) =>
-    prev.comment === next.comment &&
-    prev.actions === next.actions &&
-    prev.markHigh === next.markHigh &&
-    !next.comment.needUpdate,
-);
+export const CommentGroup = memo(Group);
 
 const styles = StyleSheet.create({
   group: { paddingVertical: 2 },

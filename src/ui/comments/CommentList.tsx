@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
-import type { CommentItem } from '@/service/records';
 import { CommentGroup } from './CommentGroup';
+import type { ThreadEntry } from './threadState';
 import type { CommentThread } from './types';
 
 export interface CommentListProps {
@@ -16,13 +16,13 @@ export interface CommentListProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-const keyOf = (item: CommentItem) => String(item.Id);
+const keyOf = (item: ThreadEntry) => String(item.Id);
 
 /** The thread's list: one group per top-level comment, in order, identified by its `Id`. */
 export function CommentList({ thread, markHigh, header, style, contentContainerStyle }: CommentListProps) {
   const { actions } = thread;
-  const renderItem = useCallback<ListRenderItem<CommentItem>>(
-    ({ item }) => <CommentGroup comment={item} actions={actions} markHigh={markHigh} />,
+  const renderItem = useCallback<ListRenderItem<ThreadEntry>>(
+    ({ item }) => <CommentGroup entry={item} actions={actions} markHigh={markHigh} />,
     [actions, markHigh],
   );
   return (

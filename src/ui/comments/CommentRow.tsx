@@ -1,51 +1,48 @@
-import { memo, useReducer, useState } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { deleteOVComment, dislikeCmm, likeCmm } from '@/service/api';
 import { getDateBefor } from '@/lib/dates';
 import type { CommentItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';
 import { whenConnected } from '@/ui/connection';
-import { useMounted } from '@/lib/useMounted';
 import { confirmDelete } from './prompts';
 import { shortenComment } from './shorten';
 import type { ThreadActions } from './types';
 
 export interface CommentRowProps {
-  comment: CommentItem;
+  /** The comment's `Id`; the row reads its record from the thread. */
+  id: number;
   isReply: boolean;
   actions: ThreadActions;
   /** Starts a reply to this row's top-level comment, addressed to the given name. */
   onReply: (name: string) => void;
-  /** Takes the comment out of its group once the service has been told. */
-  onDelete: (comment: CommentItem) => void;
+  /** Takes the comment with this `Id` out of its group once the service has been told. */
+  onDelete: (id: number) => void;
   /** The question form: the name is followed by a blank and, on highlighted answers, "✓". */
   markHigh?: boolean;
 }
 
 const GRAY = '#707070';
 
+/** The record of comment `id`, followed: the row redraws when that record is replaced. */
+function useRecord(actions: ThreadActions, id: number): CommentItem | undefined {
+  return useSyncExternalStore(actions.subscribe, () => actions.record(id));
+}
+
 /**
- * One comment or reply. It draws when created and again only for its own actions (its like or
- * unlike answer, its "Xem thêm"): the record is written in place, so a parent's redraw passes
- * the same props and the row is skipped.
+ * One comment or reply. It draws when created and again only when its record is replaced (the
+ * answer to its like or unlike) or for its "Xem thêm"; a parent's redraw passes the same props
+ * and the row is skipped.
  */
-function Row({ comment, isReply, actions, onReply, onDelete, markHigh = false }: CommentRowProps) {
+function Row({ id, isReply, actions, onReply, onDelete, markHigh = false }: CommentRowProps) {
   const [isTrunc, setTrunc] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const rowShown = useMounted();
+  const comment = useRecord(actions, id);
+  if (!comment) return null;
 
   const userId = actions.user().Id;
   const own = userId !== 0 && comment.UserId === userId;
   const liked = (comment.IsLike ?? 0) > 0;
   const short = isTrunc ? { text: comment.Content ?? '', shortened: false } : shortenComment(comment.Content);
-
-  function likeAnswered(likeNum: number, isLike: number): void {
-    // The record changes while the screen is shown, even when this row has gone; the redraw not.
-    if (!actions.shown()) return;
-    comment.LikeNum = likeNum;
-    comment.IsLike = isLike;
-    if (rowShown()) redraw();
-  }
 
   // Without a connection neither a like nor a sign-in can be made: that is said first.
   const pressLike = () => whenConnected(like);
@@ -55,14 +52,16 @@ function Row({ comment, isReply, actions, onReply, onDelete, markHigh = false }:
       actions.requireLogin();
       return;
     }
-    const likeId = comment.IsLike ?? 0;
+    // The record now, not the one drawn: another answer may have replaced it meanwhile.
+    const likeId = actions.record(id)?.IsLike ?? 0;
+    // Answers that come after the screen has closed are dropped.
     if (likeId > 0) {
       void dislikeCmm(likeId).then((result) => {
-        if (result.ok) likeAnswered((comment.LikeNum ?? 0) - 1, 0);
+        if (result.ok && actions.shown()) actions.likeAnswered(id, 0, -1);
       });
     } else {
-      void likeCmm(comment.Id, reader.Id).then((result) => {
-        if (result.ok) likeAnswered((comment.LikeNum ?? 0) + 1, result.data);
+      void likeCmm(id, reader.Id).then((result) => {
+        if (result.ok && actions.shown()) actions.likeAnswered(id, result.data, 1);
       });
     }
   }
@@ -71,8 +70,8 @@ function Row({ comment, isReply, actions, onReply, onDelete, markHigh = false }:
     whenConnected(() =>
       confirmDelete(() =>
         whenConnected(() => {
-          void deleteOVComment(comment.Id, actions.user().Id).then((result) => {
-            if (result.ok && actions.shown()) onDelete(comment);
+          void deleteOVComment(id, actions.user().Id).then((result) => {
+            if (result.ok && actions.shown()) onDelete(id);
           });
         }),
       ),

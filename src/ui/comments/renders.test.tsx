@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { getDateBefor } from '@/lib/dates';
 import type { CommentItem } from '@/service/records';
+import type { CommentThread } from './types';
 import { visibleReplies } from './replies';
 import { renderThread } from '@test/comments';
 import { comment, READER, threadService } from '@test/fixtures/comments';
@@ -54,9 +55,12 @@ async function start() {
     row(3, { lsChild: [row(31, { ParentCmm: 3 }), row(32, { ParentCmm: 3 })] }),
   ];
   service = threadService(thread);
-  const view = await renderThread({}, READER);
-  groupOf = new Map(view.thread().comments.map((c) => [c.lsChild, c.Id]));
-  return view;
+  // Every list of replies the host has held, with the group it belongs to.
+  groupOf = new Map();
+  const onThread = (current: CommentThread) => {
+    for (const entry of current.comments) groupOf.set(entry.replies, entry.Id);
+  };
+  return renderThread({ onThread }, READER);
 }
 
 beforeEach(clearDraws);
@@ -113,7 +117,7 @@ describe('what redraws', () => {
     fireEvent.press(screen.getByTestId('comment-send'));
     await settle();
     expect(draws()).toEqual({ rows: { new: 1 }, groups: { 1: 1 } });
-    expect(view.thread().comments[2].needUpdate).toBe(false);
+    expect(view.thread().comments[2]).toEqual({ Id: 1, replies: [900] });
 
     // The flag is spent: the next change of the list leaves the group alone.
     clearDraws();

@@ -1,19 +1,15 @@
-import type { CommentItem } from '@/service/records';
-
-export interface VisibleReplies {
+export interface VisibleReplies<T> {
   /** The "Xem thêm" link comes before the replies. */
   more: boolean;
-  replies: CommentItem[];
+  replies: readonly T[];
 }
 
-const NONE: VisibleReplies = { more: false, replies: [] };
-
 /** The replies a group shows: all once expanded, otherwise only the last one. */
-export function visibleReplies(
-  lsChild: CommentItem[] | null | undefined,
+export function visibleReplies<T>(
+  list: readonly T[] | null | undefined,
   isShowAll: boolean,
-): VisibleReplies {
-  if (!lsChild || lsChild.length === 0) return NONE;
-  if (isShowAll || lsChild.length === 1) return { more: false, replies: lsChild };
-  return { more: true, replies: [lsChild[lsChild.length - 1]] };
+): VisibleReplies<T> {
+  if (!list || list.length === 0) return { more: false, replies: [] };
+  if (isShowAll || list.length === 1) return { more: false, replies: list };
+  return { more: true, replies: [list[list.length - 1]] };
 }

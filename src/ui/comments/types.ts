@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import type { FlatList } from 'react-native';
 import type { NewComment } from '@/service/api';
 import type { CommentItem, UserInfo } from '@/service/records';
+import type { ThreadEntry } from './threadState';
 
 /** The reply under way, held by the host screen. */
 export interface ReplyState {
@@ -26,6 +27,14 @@ export interface ThreadActions {
   deleteCmm(id: number): void;
   /** Starts a reply to the top-level comment `parentId`, addressed to `name`. */
   pressReply(parentId: number, name: string): void;
+  /** The comment or reply with this `Id` as the thread holds it now (without its replies). */
+  record(id: number): CommentItem | undefined;
+  /** Calls `listener` after every change of the thread; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Removes the reply `id` from the replies of the top-level comment `parentId`. */
+  deleteReply(parentId: number, id: number): void;
+  /** A like (`change` 1, `IsLike` the like's id) or an unlike (-1, 0) of comment `id` was answered. */
+  likeAnswered(id: number, IsLike: number, change: 1 | -1): void;
 }
 
 /** What the input bar offers to its thread. */
@@ -50,11 +59,11 @@ export interface CommentThreadOptions {
 
 /** The thread's state and operations, living in the host screen. */
 export interface CommentThread {
-  /** The top-level comments in display order, each with its replies. */
-  comments: CommentItem[];
+  /** The top-level comments in display order, each with the `Id`s of its replies. */
+  comments: readonly ThreadEntry[];
   reply: ReplyState;
   actions: ThreadActions;
-  listRef: RefObject<FlatList<CommentItem> | null>;
+  listRef: RefObject<FlatList<ThreadEntry> | null>;
   inputRef: RefObject<CommentInputHandle | null>;
   /** The text being typed, kept while the input bar is away (a closed comment panel). */
   draft: { current: string };
