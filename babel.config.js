@@ -17,11 +17,95 @@ function dynamicImportAsRequire({ template }) {
   };
 }
 
+/**
+ * Babel plugin for libraries published as one module that declares everything and exports it in
+ * one list at the end (`function a() {…} … export { a, b }`): it moves each export onto its
+ * declaration (`export function a() {…}`). The browser build's tree shaking drops an unused
+ * `export function` but keeps every name of an export list (the list refers to them), so without
+ * this the whole library stays in the bundle. It counts any mention of a name in the module as a
+ * use, so a function that names itself (valibot's schemas keep `reference: string`) becomes a
+ * named function expression that calls itself by another name.
+ */
+function exportDeclarations({ types: t, template }) {
+  /** The top-level statement that declares `name` alone, if there is one. */
+  function declarationOf(body, name) {
+    return body.find((statement) => {
+      if (t.isFunctionDeclaration(statement) || t.isClassDeclaration(statement)) {
+        return statement.id?.name === name;
+      }
+      return (
+        t.isVariableDeclaration(statement) &&
+        statement.declarations.length === 1 &&
+        t.isIdentifier(statement.declarations[0].id, { name })
+      );
+    });
+  }
+
+  /** `function a() { … a … }` as `const a = function a$self() { … a$self … }`; others as they are. */
+  function withoutOwnName(program, declaration) {
+    if (!t.isFunctionDeclaration(declaration)) return declaration;
+    const name = declaration.id.name;
+    const binding = program.scope.getBinding(name);
+    // the export list's own mention aside
+    const uses = (binding?.referencePaths ?? []).filter(
+      (ref) => !ref.parentPath.parentPath?.isExportNamedDeclaration(),
+    );
+    const inside = uses.filter((ref) => isWithin(ref.node, declaration));
+    if (inside.length === 0 || inside.length !== uses.length) return declaration;
+    const own = program.scope.generateUidIdentifier(`${name}$self`);
+    for (const ref of inside) ref.replaceWith(t.identifier(own.name));
+    const expression = t.functionExpression(
+      own,
+      declaration.params,
+      declaration.body,
+      declaration.generator,
+      declaration.async,
+    );
+    return t.variableDeclaration('const', [t.variableDeclarator(t.identifier(name), expression)]);
+  }
+
+  function isWithin(node, outer) {
+    return node.start != null && outer.start != null && node.start >= outer.start && node.end <= outer.end;
+  }
+
+  return {
+    name: 'export-declarations',
+    visitor: {
+      Program(path) {
+        const body = path.node.body;
+        const lists = path
+          .get('body')
+          .filter((s) => s.isExportNamedDeclaration() && !s.node.source && !s.node.declaration);
+        for (const list of lists) {
+          // the list's entries, `a` or `a as b`, read from its text
+          const entries = /\{([^}]*)\}/
+            .exec(list.toString())[1]
+            .split(',')
+            .map((entry) => entry.trim());
+          const kept = entries.filter((entry) => {
+            if (!/^[\w$]+$/.test(entry)) return true;
+            const declaration = declarationOf(body, entry);
+            if (!declaration) return true;
+            body[body.indexOf(declaration)] = t.exportNamedDeclaration(withoutOwnName(path, declaration), []);
+            return false;
+          });
+          if (kept.filter(Boolean).length === 0) list.remove();
+          else list.replaceWith(template.statement.ast(`export { ${kept.filter(Boolean).join(', ')} };`));
+        }
+      },
+    },
+  };
+}
+
+const VALIBOT = /[\\/]node_modules[\\/]valibot[\\/]/;
+
 module.exports = function (api) {
   // jest runs with NODE_ENV "test"; the cache follows the environment
   const underJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [dynamicImportAsRequire] : [],
+    // valibot exports all it has in one list (see exportDeclarations)
+    overrides: [{ test: (file) => VALIBOT.test(file ?? ''), plugins: [exportDeclarations] }],
   };
 };

@@ -11,6 +11,7 @@ config.resolver.assetExts.push('wasm');
 /** Libraries that the browser build takes in a smaller form of the app's own (see bundling/). */
 const WEB_FORMS = {
   'react-native-gesture-handler': path.join(__dirname, 'bundling', 'gesture-handler.web.js'),
+  valibot: path.join(__dirname, 'bundling', 'valibot.web.js'),
 };
 /** The stack navigator's module that imports all of react-native (the browser form is by name). */
 const STACK_INTERACTIONS = path.join(
@@ -44,7 +45,9 @@ const benchWebList = BENCH_WEB_LISTS[process.env.ORVANE_WEB_LIST ?? ''];
 
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && WEB_FORMS[moduleName]) {
+  // a smaller form takes what it keeps from the library itself
+  const fromWebForm = context.originModulePath === WEB_FORMS[moduleName];
+  if (platform === 'web' && WEB_FORMS[moduleName] && !fromWebForm) {
     return { type: 'sourceFile', filePath: WEB_FORMS[moduleName] };
   }
   const resolution = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
