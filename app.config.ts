@@ -86,6 +86,7 @@ const config: ExpoConfig = {
     contactEmail: env.EXPO_PUBLIC_CONTACT_EMAIL ?? 'lienhe@orvane.vn',
     contactPhones: env.EXPO_PUBLIC_CONTACT_PHONES ?? '0901 234 567 / 0987 654 321',
     devPushUrl: env.EXPO_PUBLIC_DEV_PUSH_URL ?? serverOrigin + '/dev/push/events',
+    playerOrigin: env.EXPO_PUBLIC_PLAYER_ORIGIN ?? serverOrigin,
     linkDomain,
   },
 };

@@ -71,22 +71,33 @@ interface ProfileFigures {
   skeletonJs: number;
   /** First article row of a first and of a second visit (the service worker in control), one run. */
   visits: { first: number; second: number; controlled: number };
+  nativeStack: number;
+  nativeStackJs: number;
 }
 
 /** Cold loads of the blank app, the skeleton app and the app, and the direct requests, in turn. */
 async function measureProfile(
   browser: Browser,
-  urls: { blank: string; skeleton: string; app: string; direct: string; service: string },
+  urls: {
+    blank: string;
+    skeleton: string;
+    nativeStack: string;
+    app: string;
+    direct: string;
+    service: string;
+  },
   profile: Profile,
 ): Promise<ProfileFigures> {
   const blanks: Load[] = [];
   const skeletons: Load[] = [];
+  const nativeStacks: Load[] = [];
   const apps: Load[] = [];
   const requests: number[] = [];
   const visits: { first: number; second: number; controlled: boolean }[] = [];
   for (let i = 0; i < RUNS; i++) {
     blanks.push(await coldLoad(browser, urls.blank, [REFERENCE], profile));
     skeletons.push(await coldLoad(browser, urls.skeleton, [REFERENCE], profile));
+    nativeStacks.push(await coldLoad(browser, urls.nativeStack, [REFERENCE], profile));
     apps.push(await coldLoad(browser, urls.app, [LOADING, FIRST_ROW], profile));
     requests.push(await directRequests(browser, urls.direct, urls.service, profile));
     const twice = await secondVisit(browser, urls.app, [FIRST_ROW], profile);
@@ -114,6 +125,8 @@ async function measureProfile(
       second: median(visits.map((visit) => visit.second)),
       controlled: visits.filter((visit) => visit.controlled).length,
     },
+    nativeStack: median(nativeStacks.map((load) => load.marks.paint)),
+    nativeStackJs: median(nativeStacks.map((load) => bytesBefore(load, load.marks.paint).js)),
   };
 }
 
@@ -141,6 +154,7 @@ async function main() {
   exportWeb(webDir, service.url, { devPush: false, quiet: true });
   const blankApp = exportReferenceApp('blank');
   const skeletonApp = exportReferenceApp('skeleton');
+  const nativeStackApp = exportReferenceApp('skeleton-native-stack');
   // a page of the blank app's origin without its script, for the direct requests
   writeFileSync(join(blankApp.webDir, 'direct.html'), '<!DOCTYPE html><title>direct</title>');
   const android = process.env.BENCH_ANDROID === '0' ? null : androidBundleSize();
@@ -156,6 +170,7 @@ async function main() {
   const web = await serveStatic(webDir, { gzip: true });
   const blank = await serveStatic(blankApp.webDir, { gzip: true });
   const skeleton = await serveStatic(skeletonApp.webDir, { gzip: true });
+  const nativeStack = await serveStatic(nativeStackApp.webDir, { gzip: true });
   const browser = await chromium.launch({
     executablePath: browserPath,
     args: [
@@ -168,6 +183,7 @@ async function main() {
   const urls = {
     blank: blank.url,
     skeleton: skeleton.url,
+    nativeStack: nativeStack.url,
     app: web.url,
     direct: `${blank.url}/direct.html`,
     service: service.url,
@@ -187,7 +203,10 @@ async function main() {
       `  app "Loading..." painted ${ms(p.loading)} (first contentful paint ${ms(p.appFcp)}); ` +
         `first article row ${ms(p.row)}`,
     );
-    console.log(`  skeleton app (navigators and category strip alone) text painted ${ms(p.skeleton)}`);
+    console.log(
+      `  skeleton app (navigators and category strip alone) text painted ${ms(p.skeleton)}; ` +
+        `with the native stack ${ms(p.nativeStack)}`,
+    );
     console.log(
       `  first article row, first visit ${ms(p.visits.first)}, second visit ${ms(p.visits.second)} ` +
         `(service worker in control in ${p.visits.controlled} of ${RUNS})`,
@@ -210,8 +229,15 @@ async function main() {
     ['same, unthrottled', ratio(fast, fast.visits.second), '≤ 1.2'],
     ['  reference: skeleton app text ÷ the same, throttled', ratio(slow, slow.skeleton), 'no goal'],
     ['  reference: same, unthrottled', ratio(fast, fast.skeleton), 'no goal'],
+    [
+      '  reference: skeleton app on the native stack ÷ the same, throttled',
+      ratio(slow, slow.nativeStack),
+      'no goal',
+    ],
+    ['  reference: same, unthrottled', ratio(fast, fast.nativeStack), 'no goal'],
     ['JS loaded before the first row, gzip', kib(fast.js), '≤ 250 KiB'],
     ['  reference: JS of the skeleton app, gzip', kib(fast.skeletonJs), 'no goal'],
+    ['  reference: JS of the skeleton app on the native stack, gzip', kib(fast.nativeStackJs), 'no goal'],
     ['fonts loaded before the first row', kb(fast.fonts), '≤ 20 KB'],
     ['"Loading..." painted ÷ blank app paint, unthrottled', (fast.loading / fast.blank).toFixed(2), '≤ 1.5'],
     ['"Loading..." painted ÷ blank app paint, throttled', (slow.loading / slow.blank).toFixed(2), '≤ 1.5'],
@@ -225,8 +251,10 @@ async function main() {
 
   await blank.close();
   await skeleton.close();
+  await nativeStack.close();
   blankApp.remove();
   skeletonApp.remove();
+  nativeStackApp.remove();
   if (process.env.BENCH_THREAD !== '0') await standInFigures(browser, web.url, service.url, firstCate);
 
   await browser.close();

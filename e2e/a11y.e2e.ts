@@ -1,21 +1,17 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { installFakeYT } from './fakeYTApi';
 import { untilStill, headerBack, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
-const AXE = require.resolve('axe-core/axe.min.js');
+/** Run in the pages as the test's own script: the app's content security policy lets no inline script in. */
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Colour contrast is measured and printed, not held against a screen: the app's colours (the
  * header's green under white, the grey dates and counts) are its design.
  */
 const CONTRAST = 'color-contrast';
-/**
- * Landmarks are printed too: the header and the tab bar are drawn by the navigation library,
- * which gives them no landmark role, so the page has no `main` and content outside landmarks.
- * Every other rule axe-core runs must find nothing.
- */
-const LANDMARKS = ['region', 'landmark-one-main'];
 
 interface Finding {
   rule: string;
@@ -27,8 +23,6 @@ interface Audit {
   violations: Finding[];
   /** Nodes of too little contrast, with their ratio. */
   contrast: string[];
-  /** Nodes the landmark rules name. */
-  landmarks: number;
   /** The app's own checks that axe-core leaves out. */
   faults: string[];
 }
@@ -41,9 +35,9 @@ const ICON_CHARACTER = '[\\uE000-\\uF8FF\\u{F0000}-\\u{FFFFD}]';
  * with an icon font's characters, a page language other than Vietnamese, a page title other than
  * the screen's, a screen without a heading, and a stop of the Tab key without a name.
  */
-async function ownChecks(page: Page, title: string): Promise<string[]> {
+async function ownChecks(page: Page, title: string | RegExp): Promise<string[]> {
   return page.evaluate(
-    ({ iconCharacter, title: expected }) => {
+    ({ iconCharacter, title: expected, pattern }) => {
       const icon = new RegExp(iconCharacter, 'u');
       const faults: string[] = [];
       const shown = (el: Element) =>
@@ -59,7 +53,8 @@ async function ownChecks(page: Page, title: string): Promise<string[]> {
           faults.push('icon character in a name: ' + el.outerHTML.slice(0, 120));
       if (document.documentElement.lang !== 'vi')
         faults.push(`page language "${document.documentElement.lang}"`);
-      if (document.title !== expected) faults.push(`page title "${document.title}", not "${expected}"`);
+      const named = pattern ? new RegExp(expected).test(document.title) : document.title === expected;
+      if (!named) faults.push(`page title "${document.title}", not "${expected}"`);
       const headings = [...document.querySelectorAll('h1,h2,h3,h4,h5,h6,[role="heading"]')].filter(
         (el) => shown(el) && (el as HTMLElement).offsetParent !== null,
       );
@@ -80,17 +75,21 @@ async function ownChecks(page: Page, title: string): Promise<string[]> {
       }
       return faults;
     },
-    { iconCharacter: ICON_CHARACTER, title },
+    {
+      iconCharacter: ICON_CHARACTER,
+      title: typeof title === 'string' ? title : title.source,
+      pattern: typeof title !== 'string',
+    },
   );
 }
 
 /** axe-core in the page and in each of its frames (the content pages), then every check. */
-async function audit(page: Page, title: string): Promise<Audit> {
+async function audit(page: Page, title: string | RegExp): Promise<Audit> {
   await untilStill(page);
   const faults: string[] = [];
   for (const frame of page.frames()) {
     if (!(await frame.evaluate('typeof window.axe !== "undefined"').catch(() => true)))
-      await frame.addScriptTag({ path: AXE }).catch(() => undefined);
+      await frame.evaluate(AXE).catch(() => undefined);
     // The content pages are sandboxed frames of no origin: axe-core speaks with them only so.
     await frame
       .evaluate(`axe.configure({ allowedOrigins: ['<unsafe_all_origins>'] })`)
@@ -107,14 +106,13 @@ async function audit(page: Page, title: string): Promise<Audit> {
   const contrast = (found.find((v) => v.id === CONTRAST)?.nodes ?? []).map(
     (n) => n.target + ' ' + (/contrast of ([\d.]+)/.exec(n.summary)?.[1] ?? '?'),
   );
-  const landmarks = found.filter((v) => LANDMARKS.includes(v.id)).reduce((sum, v) => sum + v.nodes.length, 0);
   const violations = found
-    .filter((v) => v.id !== CONTRAST && !LANDMARKS.includes(v.id))
+    .filter((v) => v.id !== CONTRAST)
     .map((v) => ({
       rule: v.id,
       where: v.nodes.map((n) => n.html + ' | ' + n.summary.split('\n').slice(1).join(' ')),
     }));
-  return { violations, contrast, landmarks, faults: [...faults, ...(await ownChecks(page, title))] };
+  return { violations, contrast, faults: [...faults, ...(await ownChecks(page, title))] };
 }
 
 /** The element that has the keyboard focus, and whether it sits in a screen hidden from view. */
@@ -147,17 +145,20 @@ function ratios(contrast: string[]): string {
   return sorted.length ? ' (' + sorted.map(([ratio, n]) => `${ratio}:1 ×${n}`).join(', ') + ')' : '';
 }
 
+/** A detail screen is named by its item: a title of its own, not its section's. */
+const ITEM_TITLE = /^(?!(Bài viết|Câu hỏi|Kiến thức|Video) - Orvane$).+ - Orvane$/;
+
 const READER = { phone: '0912345678', password: 'orvane123', name: 'Nguyễn Minh An' };
 
 const back = (page: Page) => headerBack(page).click();
 const firstRow = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`).first();
 
 describe('accessibility', () => {
-  it('finds no violation on the main screens (colour contrast and landmarks printed aside)', async () => {
+  it('finds no violation on the main screens, landmarks included (colour contrast printed aside)', async () => {
     const { page, context } = await stack().open();
     await installFakeYT(context);
     const report: Record<string, Audit> = {};
-    const check = async (screen: string, title: string) => {
+    const check = async (screen: string, title: string | RegExp) => {
       report[screen] = await audit(page, title);
     };
     await waitForTabs(page);
@@ -167,7 +168,7 @@ describe('accessibility', () => {
     await firstRow(page, 'article-row-').click();
     await page.locator('iframe').first().waitFor();
     await page.frameLocator('iframe').first().locator('img').first().waitFor({ state: 'attached' });
-    await check('article', 'Bài viết - Orvane');
+    await check('article', ITEM_TITLE);
     await back(page);
 
     await page.getByTestId('tab-QAndA').click();
@@ -175,7 +176,7 @@ describe('accessibility', () => {
     await check('Q&A tab', 'Q&A - Orvane');
     await firstRow(page, 'qa-row-').click();
     await page.getByTestId('qa-detail-question').waitFor();
-    await check('question', 'Câu hỏi - Orvane');
+    await check('question', ITEM_TITLE);
     await back(page);
 
     await page.getByTestId('tab-KienThuc').click();
@@ -186,10 +187,10 @@ describe('accessibility', () => {
     await check('knowledge category', 'Kiến thức - Orvane');
     await page.getByText('Cổ phiếu', { exact: true }).click();
     await page.frameLocator('iframe').first().locator('h2').waitFor();
-    await check('knowledge item', 'Kiến thức - Orvane');
+    await check('knowledge item', ITEM_TITLE);
     await page.getByTestId('detail-comments').click();
     await page.getByTestId('comment-panel').getByText('Định nghĩa ngắn gọn, dễ nhớ.').waitFor();
-    await check('comment panel', 'Kiến thức - Orvane');
+    await check('comment panel', ITEM_TITLE);
     await page.getByTestId('comment-panel-close').click();
     await back(page);
     await back(page);
@@ -199,7 +200,7 @@ describe('accessibility', () => {
     await check('video tab', 'Video - Orvane');
     await firstRow(page, 'video-open-').click();
     await page.getByTestId('video-detail-card').getByTestId('player-play').waitFor();
-    await check('video', 'Video - Orvane');
+    await check('video', ITEM_TITLE);
     await back(page);
 
     await page.getByTestId('header-search').click();
@@ -243,11 +244,10 @@ describe('accessibility', () => {
     await check('asking a question', 'Đặt câu hỏi - Orvane');
 
     console.log(
-      'Text below the 4.5:1 contrast goal (the colours are kept), and nodes outside landmarks, by screen:\n' +
+      'Text below the 4.5:1 contrast goal (the colours are kept), by screen:\n' +
         Object.entries(report)
           .map(
-            ([screen, { contrast, landmarks }]) =>
-              `  ${screen}: contrast ${contrast.length} nodes${ratios(contrast)}; landmarks ${landmarks}`,
+            ([screen, { contrast }]) => `  ${screen}: contrast ${contrast.length} nodes${ratios(contrast)}`,
           )
           .join('\n'),
     );

@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import { strToU8, zipSync } from 'fflate';
+import type { Frame, Page } from 'playwright-core';
 import { headerBack, holds, poll, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
@@ -121,6 +122,86 @@ describe('the book reader', () => {
     await page.evaluate(installVisibleText);
     await waitForTabs(page);
     expect(await openBook(page)).toBe(first);
+    await context.close();
+  });
+});
+
+/** Leaves its mark in the storage of whatever origin runs it. */
+const MARK = (how: string) => `localStorage.setItem('book-ran', '${how}')`;
+
+/**
+ * A book that tries to run its own code: a script and an `onload` in an SVG of its page, a
+ * picture with `onerror`, and a link to an SVG file of its own whose script would run wherever
+ * the file opens.
+ */
+function hostileBook(): Uint8Array {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" onload="${MARK('svg file onload')}"><script>${MARK('svg file')}</script><rect width="20" height="20"/></svg>`;
+  const page = (title: string, body: string) =>
+    `<?xml version="1.0" encoding="UTF-8"?><!DOCTYPE html><html xmlns="http://www.w3.org/1999/xhtml"><head><title>${title}</title></head><body>${body}</body></html>`;
+  const first = page(
+    'Chương 1',
+    `<h1>Chương 1. Sách lạ</h1>` +
+      `<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" onload="${MARK('svg onload')}"><script>${MARK('svg script')}</script></svg>` +
+      `<img src="missing.png" alt="" onerror="${MARK('onerror')}"/>` +
+      `<script>${MARK('script')}</script>` +
+      `<p><a id="picture" href="evil.svg">Hình</a></p><p><a id="next-chapter" href="chapter-2.xhtml">Chương sau</a></p>`,
+  );
+  const opf = `<?xml version="1.0" encoding="UTF-8"?><package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="id"><metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:identifier id="id">urn:uuid:hostile</dc:identifier><dc:title>Sách lạ</dc:title><dc:language>vi</dc:language></metadata><manifest><item id="c1" href="chapter-1.xhtml" media-type="application/xhtml+xml"/><item id="c2" href="chapter-2.xhtml" media-type="application/xhtml+xml"/><item id="svg" href="evil.svg" media-type="image/svg+xml"/></manifest><spine><itemref idref="c1"/><itemref idref="c2"/></spine></package>`;
+  return zipSync({
+    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
+    'META-INF/container.xml': strToU8(
+      '<?xml version="1.0"?><container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container"><rootfiles><rootfile full-path="OEBPS/content.opf" media-type="application/oebps-package+xml"/></rootfiles></container>',
+    ),
+    'OEBPS/content.opf': strToU8(opf),
+    'OEBPS/chapter-1.xhtml': strToU8(first),
+    'OEBPS/chapter-2.xhtml': strToU8(page('Chương 2', '<h1>Chương 2. Trang sau</h1><p>Hết.</p>')),
+    'OEBPS/evil.svg': strToU8(svg),
+  });
+}
+
+/** The reader's frame that shows `text`. */
+async function frameWith(page: Page, text: string): Promise<Frame> {
+  for (const started = Date.now(); Date.now() - started < 20_000; await page.waitForTimeout(100)) {
+    for (const frame of page.frames()) {
+      const has = await frame
+        .evaluate((t) => document.body?.innerText.includes(t) ?? false, text)
+        .catch(() => false);
+      if (has) return frame;
+    }
+  }
+  throw new Error(`no frame shows "${text}"`);
+}
+
+describe('a hostile book', () => {
+  it("runs nothing of its own with the app's origin, however its links are clicked", async () => {
+    const { page, context } = await stack().open();
+    await page.route(/\.epub$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/epub+zip', body: Buffer.from(hostileBook()) }),
+    );
+    const tabs: Page[] = [];
+    context.on('page', (opened) => tabs.push(opened));
+    await waitForTabs(page);
+    await page.getByTestId('tab-KienThuc').click();
+    await page.getByText(SUB_CATEGORY, { exact: true }).first().click();
+    await page.getByText(BOOK, { exact: true }).first().click();
+
+    const frame = await frameWith(page, 'Sách lạ');
+    // Nothing of the book is an address of the app's origin that a tab could open.
+    const picture = (await frame.locator('#picture').getAttribute('href')) ?? '';
+    expect(picture).not.toMatch(/^blob:/);
+    await frame.locator('#picture').click({ button: 'middle' });
+    await frame.locator('#picture').click({ modifiers: ['Control'] });
+    await frame.locator('#picture').click({ modifiers: ['Shift'] });
+    // A link within the book turns to its place, also with the middle button.
+    await frame.locator('#next-chapter').click({ button: 'middle' });
+    await frameWith(page, 'Trang sau');
+    await page.waitForTimeout(500);
+
+    for (const tab of tabs) {
+      expect(new URL(tab.url()).origin).not.toBe(new URL(stack().appUrl).origin);
+      expect(tab.url()).not.toMatch(/^blob:/);
+    }
+    expect(await page.evaluate(() => localStorage.getItem('book-ran'))).toBeNull();
     await context.close();
   });
 });

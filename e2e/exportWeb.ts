@@ -11,7 +11,8 @@ const root = join(__dirname, '..');
 export const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**
- * `expo export` for the web of the app in `cwd` into `outDir`, made afresh (`--clear`: Metro's
+ * `expo export` for the web of the app in `cwd` into `outDir` (the app's own with its content
+ * security policy), made afresh (`--clear`: Metro's
  * cache would otherwise keep the address of an earlier build), with the browser build's tree
  * shaking and `env` added to this process's environment.
  */
@@ -38,7 +39,15 @@ export function expoExportWeb(
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...WEB_TREE_SHAKING, ...env },
     },
   );
-  return result.status === 0;
+  if (result.status !== 0) return false;
+  // The app's page gets its content security policy, as `npm run export:web` does.
+  if (cwd !== root) return true;
+  const policy = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts/webPage.ts'), outDir], {
+    cwd,
+    stdio: quiet ? 'ignore' : 'inherit',
+    env: { ...process.env, ...env },
+  });
+  return policy.status === 0;
 }
 
 /** The installable app's manifest, icons and service worker, as `npm run export:web` makes them. */

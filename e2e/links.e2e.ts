@@ -58,7 +58,8 @@ describe('addresses of the app', () => {
     const { page, context } = await openAt(`/bai-viet/${article.Id}`);
     await waitForDetail(page, article.Title);
     expect(pathOf(page)).toBe(`/bai-viet/${article.Id}`);
-    expect(await page.title()).toBe('Bài viết - Orvane');
+    // The page is named by the article once it has come.
+    expect(await page.title()).toBe(`${article.Title} - Orvane`);
 
     // The browser's back returns to the tab list, its forward to the article again.
     await page.goBack();
@@ -86,6 +87,7 @@ describe('addresses of the app', () => {
       .getByText(item.Title ?? item.Name ?? '', { exact: true })
       .waitFor();
     expect(pathOf(page)).toBe(`/${path}/${item.Id}`);
+    await page.waitForFunction((title) => document.title === title, `${item.Title ?? item.Name} - Orvane`);
     await page.goBack();
     await waitForPath(page, `/${path}`);
     await page.locator(`[data-testid^="${rows}"]`).first().waitFor({ state: 'visible' });
@@ -104,7 +106,8 @@ describe('addresses of the app', () => {
     await row.click();
     await waitForPath(page, `/hoi-dap/${id}`);
     await page.getByTestId('qa-detail-question').waitFor();
-    expect(await page.title()).toBe('Câu hỏi - Orvane');
+    expect(await page.title()).toMatch(/^.+ - Orvane$/);
+    expect(await page.title()).not.toBe('Câu hỏi - Orvane');
 
     const visited: string[] = [];
     for (const move of ['back', 'back', 'forward', 'forward'] as const) {
@@ -153,9 +156,19 @@ describe('addresses of the app', () => {
     await page.goForward();
     await waitForPath(page, `/kien-thuc/${knowledge.Id}`);
     await waitForDetail(page, knowledge.Title);
+
+    // After another reload the back arrow steps back through that history: the item's entry stays
+    // for the browser's forward rather than being written over.
+    await page.reload();
+    await waitForDetail(page, knowledge.Title);
     await headerBack(page).click();
     await waitForPath(page, '/kien-thuc');
     await page.getByTestId('knowledge-card-21').waitFor({ state: 'visible' });
+    await page.goForward();
+    await waitForPath(page, `/kien-thuc/${knowledge.Id}`);
+    await waitForDetail(page, knowledge.Title);
+    await headerBack(page).click();
+    await waitForPath(page, '/kien-thuc');
     await context.close();
   });
 

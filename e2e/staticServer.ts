@@ -19,7 +19,17 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
 };
+
+/**
+ * How long a browser may keep a file, as the README asks of a web host: the bundles' chunks and
+ * assets (fonts, pictures) carry their content's hash in their names and never change; the page
+ * and the files of fixed names are asked again every time.
+ */
+export function cacheControl(path: string): string {
+  return /^\/(_expo\/static|assets)\//.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 /** The kinds a web host compresses when the browser accepts gzip. */
 const TEXT = new Set(['.html', '.js', '.json', '.css', '.svg', '.webmanifest']);
@@ -42,15 +52,21 @@ export function serveStatic(
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const cache = cacheControl(file === join(root, 'index.html') ? '/' : path);
     const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (options.gzip && accepts && TEXT.has(extname(file))) {
       let body = compressed.get(file);
       if (!body) compressed.set(file, (body = gzipSync(readFileSync(file), { level: 9 })));
-      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': 'gzip',
+        Vary: 'Accept-Encoding',
+        'Cache-Control': cache,
+      });
       res.end(body);
       return;
     }
-    res.writeHead(200, { 'Content-Type': type });
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {

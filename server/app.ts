@@ -10,6 +10,8 @@ import { makeCall } from './http/call';
 import { ApiError } from './http/errors';
 import { StreamedJson } from './http/stream';
 import { mountDevPush } from './push/routes';
+import { PLAYER_PAGE_BASE_URL, PLAYER_PAGE_HTML } from '../src/video/player/page';
+import { PLAYER_DOCUMENT_PATH, playerDocument } from '../src/platform/web-view/playerDocument';
 
 export const SERVICE_PATH = '/api/Orvane/';
 /** Largest JSON body. */
@@ -72,6 +74,10 @@ export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
 
   app.get('/Content/*', serveContent(ctx.publicDir));
   if (ctx.push) mountDevPush(app, ctx, ctx.push);
+  // The browser app's video player page, on an origin other than the app's (the app's player
+  // origin setting points here in development).
+  const playerPage = playerDocument(PLAYER_PAGE_HTML, PLAYER_PAGE_BASE_URL);
+  app.get(PLAYER_DOCUMENT_PATH, (c) => c.html(playerPage));
 
   app.get('/', (c) =>
     c.json({

@@ -143,9 +143,22 @@ const styles = StyleSheet.create({
 });
 `;
 
-export type ReferenceApp = 'blank' | 'skeleton';
+/**
+ * The same frame with React Navigation's native stack for the root and main stacks: on the web a
+ * plain stack of screens, without the JavaScript stack's cards, gestures and animations.
+ */
+const SKELETON_NATIVE_STACK = SKELETON.replace(
+  "import { createStackNavigator } from '@react-navigation/stack';",
+  "import { createNativeStackNavigator as createStackNavigator } from '@react-navigation/native-stack';",
+);
 
-const APPS: Record<ReferenceApp, string> = { blank: BLANK, skeleton: SKELETON };
+export type ReferenceApp = 'blank' | 'skeleton' | 'skeleton-native-stack';
+
+const APPS: Record<ReferenceApp, string> = {
+  blank: BLANK,
+  skeleton: SKELETON,
+  'skeleton-native-stack': SKELETON_NATIVE_STACK,
+};
 
 /**
  * Makes a reference Expo app in a temporary folder outside the repository, on this repository's

@@ -8,6 +8,7 @@ import { OFFLINE_LOAD_MESSAGE } from '@/ui/connection';
 import { KeyboardAvoiding } from '@/ui/KeyboardAvoiding';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { asked, useAnswer } from '@/ui/useAnswer';
+import { usePageTitle } from '@/ui/usePageTitle';
 import { answerFields, highlightedFirst } from './answers';
 import { QuestionHeader } from './QuestionHeader';
 import { useLatest } from '@/lib/useLatest';
@@ -28,6 +29,7 @@ export function QuestionDetail({ route, navigation }: QAndAChiTietProps) {
   const { answer, retry } = useAnswer(askQuestion, params.item);
   const item: QuestionItem | null = answer.status === 'done' ? answer.data : null;
   const itemNow = useLatest(item);
+  usePageTitle(item?.Title);
 
   const thread = useCommentThread({
     postKey: postKey('QA', id),

@@ -21,6 +21,8 @@ export interface Settings {
   devPushUrl: string;
   /** Phones: the public web site's domain whose links open the app ("" = none). */
   linkDomain: string;
+  /** Browser only: the origin that serves the video player's page, never the app's own. */
+  playerOrigin: string;
 }
 
 const DEFAULTS: Settings = {
@@ -33,6 +35,7 @@ const DEFAULTS: Settings = {
   contactPhones: '',
   devPushUrl: '',
   linkDomain: '',
+  playerOrigin: 'http://localhost:8080',
 };
 
 function readExtra(): Partial<Record<keyof Settings, unknown>> {
@@ -51,6 +54,7 @@ function build(): Settings {
   }
   out.serverOrigin = out.serverOrigin.replace(/\/+$/, '');
   out.graphOrigin = out.graphOrigin.replace(/\/+$/, '');
+  out.playerOrigin = out.playerOrigin.replace(/\/+$/, '');
   return out;
 }
 

@@ -1,14 +1,15 @@
-import type { ComponentType } from 'react';
-import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainRouteName, MainStackParamList, ScreenProps } from '@/navigation/routes';
 import { SCREEN_IDS } from '@/navigation/screenIds';
+import { Landmark } from '@/ui/Landmark';
 import { MainHeaderRight, sharedHeader } from './headers';
 import { onDemandScreen } from './lazyScreen';
+import { createMainStackNavigator } from './mainStack';
 import { MainTabs } from './MainTabs';
 
-const Stack = createStackNavigator<MainStackParamList>();
+const Stack = createMainStackNavigator<MainStackParamList>();
 
 type Screens = {
   [K in Exclude<MainRouteName, 'MainStack' | 'VideoChiTiet'>]: ComponentType<ScreenProps<K>>;
@@ -36,12 +37,22 @@ const VideoDetail = onDemandScreen('VideoChiTiet', (screens) => screens.VideoDet
 /** Routes whose screen hides the header or draws its own. */
 const NO_HEADER: ReadonlySet<MainRouteName> = new Set<MainRouteName>(['DangNhap', 'DangKy', 'TimKiem']);
 
+/** Every screen's content is the page's main landmark; the tabs mark each tab's screen themselves. */
+function ScreenLayout({ route, children }: { route: { name: string }; children: ReactNode }): ReactElement {
+  if (route.name === 'MainStack') return <>{children}</>;
+  return (
+    <Landmark role="main" fill>
+      {children}
+    </Landmark>
+  );
+}
+
 /** The main stack: the tabs first, every other screen pushed on top. */
 export function AppNavStack() {
   const insets = useSafeAreaInsets();
   const shared = sharedHeader(insets.top);
   return (
-    <Stack.Navigator initialRouteName="MainStack" screenOptions={shared}>
+    <Stack.Navigator initialRouteName="MainStack" screenOptions={shared} screenLayout={ScreenLayout}>
       <Stack.Screen
         name="MainStack"
         component={MainTabs}

@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { TabParamList, TabRouteName } from '@/navigation/routes';
 import { ArticleListTab } from '@/articles/ArticleListTab';
 import { Icon } from '@/ui/Icon';
+import { Landmark } from '@/ui/Landmark';
 import { onDemandScreen } from './lazyScreen';
 import { TabScreenLayout } from './TabScreenLayout';
 import type { GlyphName, IconSet } from '@/ui/Icon';
@@ -54,12 +56,22 @@ const tabBarStyle = {
   elevation: 9,
 };
 
+/** The tab bar, the page's navigation between the app's sections. */
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <Landmark role="navigation" label="Các mục chính">
+      <BottomTabBar {...props} />
+    </Landmark>
+  );
+}
+
 /** The screen of the route `MainStack`: the bottom tabs, `BaiViet` selected first. */
 export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="BaiViet"
       screenLayout={TabScreenLayout}
+      tabBar={TabBar}
       screenOptions={{ headerShown: false, tabBarActiveTintColor: TAB_TINT, tabBarStyle }}
     >
       {TABS.map((tab) => {

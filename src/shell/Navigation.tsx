@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import type { RootParamList } from '@/navigation/routes';
 import { AppNavStack } from './AppNavStack';
 import { AppSwitchContext } from './AppSwitch';
 import { DOCUMENT_TITLE } from './documentTitle';
 import { SCREEN_CARD } from './headers';
 import { useAppLinking } from './useAppLinking';
+import { createMainStackNavigator } from './mainStack';
 import { Welcome } from './Welcome';
 
-const Root = createStackNavigator<RootParamList>();
+const Root = createMainStackNavigator<RootParamList>();
 
 /** The app's navigation, reachable outside the screens (tests, development tools). */
 export const navigationRef = createNavigationContainerRef<RootParamList>();

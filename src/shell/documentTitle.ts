@@ -33,6 +33,16 @@ export function screenTitle(routeName: string | undefined): string {
   return name === undefined || name === APP_NAME ? APP_NAME : `${name} - ${APP_NAME}`;
 }
 
+/**
+ * The page's title for the screen shown: the title it gave itself (a detail screen, its item's),
+ * else its screen's name. Every screen's `title` is the header's "Orvane" until it names itself.
+ */
+export function pageTitle(ownTitle: unknown, routeName: string | undefined): string {
+  const own = typeof ownTitle === 'string' ? ownTitle.trim() : '';
+  const named = own !== '' && own !== APP_NAME && own !== NAMES.get(routeName ?? '');
+  return named ? `${own} - ${APP_NAME}` : screenTitle(routeName);
+}
+
 export const DOCUMENT_TITLE: DocumentTitleOptions = {
-  formatter: (_options, route) => screenTitle(route?.name),
+  formatter: (options, route) => pageTitle(options?.title, route?.name),
 };

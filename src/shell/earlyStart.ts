@@ -1,20 +1,48 @@
+import { links } from '@/platform/links';
 import { isWeb } from '@/platform/runtime';
 // The client's core alone: the service client's index would load every decoder before the request.
 import { askAhead } from '@/service/api/client';
 import { db } from '@/service/db';
-import { hostInfoAddress } from '@/service/links';
+import { articlePageAddress, hostInfoAddress } from '@/service/links';
+
+/** The addresses the app opens on the article tab with. */
+const ARTICLE_TAB_PATHS = new Set(['/', '/bai-viet']);
+
+/**
+ * The first article category a host info answer names, or null. Only a hint for asking ahead: the
+ * host info itself is decoded by the host pipeline, and the article list decodes its page.
+ */
+export function firstArticleCategory(body: string): number | null {
+  try {
+    const info: unknown = JSON.parse(body);
+    const list =
+      typeof info === 'object' && info !== null ? (info as { _baiviets?: unknown })._baiviets : null;
+    const first: unknown = Array.isArray(list) ? list[0] : null;
+    const id = typeof first === 'object' && first !== null ? (first as { Id?: unknown }).Id : null;
+    return typeof id === 'number' && Number.isInteger(id) ? id : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * In the browser, where the app's code takes longest to load, the start-up screen's first steps
  * begin before that code has run: the host info is asked for with the user id noted beside the
  * local database (0 when there is no note, as on a first start), and the look for the database
  * file begins. The start-up screen then finds them under way or done; a host info asked for
- * another user id is simply not used.
+ * another user id is simply not used. A page opened on the article tab asks for that tab's first
+ * page as soon as the host info has named its first category, while the app is still drawn.
  */
 export function startEarly(): void {
   if (!isWeb) return;
   db.lookAhead();
-  void askAhead(hostInfoAddress(db.notedUserId() ?? 0));
+  const host = askAhead(hostInfoAddress(db.notedUserId() ?? 0));
+  const path = links.pageAddress()?.split('?')[0];
+  if (path === undefined || !ARTICLE_TAB_PATHS.has(path)) return;
+  void host.then((answer) => {
+    const cate = answer && answer.status < 400 ? firstArticleCategory(answer.body) : null;
+    if (cate !== null) void askAhead(articlePageAddress(cate, 0));
+  });
 }
 
 // The entry imports this file before anything else, so this runs before the rest is evaluated.

@@ -1,7 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Header, HeaderBackButton } from '@react-navigation/elements';
+import type { NavigationState } from '@react-navigation/native';
+import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
+import { links } from '@/platform/links';
+import { isWeb } from '@/platform/runtime';
 import { NotificationBell } from '@/notifications/NotificationBell';
 import { Icon } from '@/ui/Icon';
+import { Landmark } from '@/ui/Landmark';
+import { pathFromState } from './linking';
 
 export const HEADER_COLOR = '#00b140';
 export const HEADER_TITLE = 'Orvane';
@@ -25,7 +31,61 @@ export function sharedHeader(topInset: number): StackNavigationOptions {
     headerBackButtonDisplayMode: 'minimal',
     headerBackAccessibilityLabel: 'Quay lại',
     cardStyle: SCREEN_CARD,
+    // The browser's stack draws the shell's header; phones keep the stack's own.
+    ...(isWeb ? { header: BannerHeader } : null),
   };
+}
+
+/**
+ * The browser's header, the page's banner: the navigation library's header with the shared
+ * header's look, and a back arrow that steps back through the page's history where it can.
+ */
+function BannerHeader({
+  back,
+  options,
+  navigation,
+}: Pick<StackHeaderProps, 'back' | 'options' | 'navigation'>) {
+  return (
+    <Landmark role="banner">
+      <Header
+        title={HEADER_TITLE}
+        headerStyle={options.headerStyle}
+        headerTintColor={options.headerTintColor}
+        headerTitleStyle={options.headerTitleStyle}
+        headerRight={options.headerRight}
+        back={back}
+        headerLeft={
+          back
+            ? (left) => (
+                <HeaderBackButton
+                  {...left}
+                  accessibilityLabel={options.headerBackAccessibilityLabel}
+                  displayMode="minimal"
+                  href={back.href}
+                  onPress={() => {
+                    if (!stepBackInHistory(navigation.getState())) navigation.goBack();
+                  }}
+                />
+              )
+            : undefined
+        }
+      />
+    </Landmark>
+  );
+}
+
+/**
+ * The back arrow in the browser: when the page's history holds the screen below just before this
+ * one (always after a reload, which the navigation does not see), a step back through it, which
+ * keeps the entry for the browser's forward; else the navigation's own back.
+ */
+function stepBackInHistory(stack: NavigationState): boolean {
+  if (stack.index < 1) return false;
+  const below = { ...stack, routes: stack.routes.slice(0, stack.index), index: stack.index - 1 };
+  // The main stack's state as it would be after the back, inside the root's.
+  const root = { routes: [{ name: 'AppNavStack', state: below }], index: 0 } as unknown as NavigationState;
+  const path = pathFromState(root, null);
+  return links.stepBackTo(path);
 }
 
 /** The right end of the main header: the search button, then the notification bell. */

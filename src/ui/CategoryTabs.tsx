@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
+import { Landmark } from './Landmark';
 import type { Route, SceneRendererProps, NavigationState, TabDescriptor } from 'react-native-tab-view';
 import { _grayColor, _mainColor } from '@/ui/theme';
 import { useDragClickGuard } from './CategoryTabsClickGuard';
@@ -127,17 +128,19 @@ export function CategoryTabs<C extends TabCategory>({
 
   const renderTabBar = useCallback(
     (props: Bar) => (
-      <TabBar
-        {...props}
-        scrollEnabled
-        activeColor={_mainColor}
-        inactiveColor={_grayColor}
-        pressColor="rgba(70, 189, 1, 0.12)"
-        style={styles.bar}
-        tabStyle={styles.tab}
-        indicatorStyle={styles.indicator}
-        testID={testID}
-      />
+      <Landmark role="navigation" label="Danh mục">
+        <TabBar
+          {...props}
+          scrollEnabled
+          activeColor={_mainColor}
+          inactiveColor={_grayColor}
+          pressColor="rgba(70, 189, 1, 0.12)"
+          style={styles.bar}
+          tabStyle={styles.tab}
+          indicatorStyle={styles.indicator}
+          testID={testID}
+        />
+      </Landmark>
     ),
     [testID],
   );

@@ -9,6 +9,7 @@ import { KeyboardAvoiding } from '@/ui/KeyboardAvoiding';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { asked, useAnswer } from '@/ui/useAnswer';
 import { useMounted } from '@/lib/useMounted';
+import { usePageTitle } from '@/ui/usePageTitle';
 import { LazyPlayer } from './LazyPlayer';
 import { VideoHeading } from './VideoHeading';
 import { completeVideo } from './videoRecord';
@@ -79,6 +80,7 @@ export function VideoDetail({ route, navigation }: VideoChiTietProps) {
   );
   const { answer, retry } = useAnswer(askVideo, params.item);
   const item = answer.status === 'done' ? answer.data : null;
+  usePageTitle(item?.Name);
   useEffect(() => {
     loadComments();
   }, [loadComments]);

@@ -50,6 +50,11 @@ function keptArchive(keep: BookKeeping) {
   };
 }
 
+/** An address outside the app, in a new tab that has no way back to the app's page. */
+function openOutside(address: string) {
+  window.open(address, '_blank', 'noopener,noreferrer');
+}
+
 function Reader({
   address,
   flow,
@@ -86,6 +91,7 @@ function Reader({
       },
       onFailed: () => told.current.onFail?.(),
       archive: keep ? keptArchive(keep) : undefined,
+      links: { appOrigin: window.location.origin, open: openOutside },
     });
     book.current = opened;
     return () => {

@@ -21,6 +21,7 @@ function fakeEpub() {
     prev: jest.fn(async () => undefined),
     resize: jest.fn(),
     on: jest.fn((type: string, listener: (event: Event) => void) => listeners.set(type, listener)),
+    hooks: { content: { register: jest.fn() } },
   };
   const book: jest.Mocked<BookLike> = {
     opened,

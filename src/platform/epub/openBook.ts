@@ -5,6 +5,7 @@
  */
 import type { BookOptions } from 'epubjs/types/book';
 import type { RenditionOptions } from 'epubjs/types/rendition';
+import { guardLinks } from './bookLinks';
 import type { EpubFlow } from './index';
 
 /** What of epub.js's rendition is used here. */
@@ -14,6 +15,8 @@ export interface RenditionLike {
   prev(): Promise<unknown>;
   resize(width: number, height: number): void;
   on(type: string, listener: (event: Event) => void): unknown;
+  /** Runs for every document of the book that is laid out. */
+  hooks: { content: { register(hook: (contents: { document: Document }) => void): void } };
 }
 
 /** What of epub.js's book is used here. */
@@ -54,6 +57,8 @@ export interface OpenOptions {
   archive?: (url: string, signal: AbortSignal) => Promise<ArrayBuffer>;
   /** Called once when the book cannot be fetched or opened (not when it is closed). */
   onFailed?: () => void;
+  /** The app's origin and how it opens an address outside it, for the links inside the book. */
+  links?: { appOrigin: string; open: (address: string) => void };
 }
 
 /** A horizontal move longer than this, and longer than it is high, is a swipe. */
@@ -95,8 +100,14 @@ export function openBook(
   const initial = { width: options.width, height: options.height };
   let size = initial;
 
-  // Whatever the URL looks like, the file is an EPUB archive.
-  const book = ePub(url, { openAs: 'epub', requestMethod: fetchArchive(download.signal, options.archive) });
+  // Whatever the URL looks like, the file is an EPUB archive. Its pictures and style sheets are
+  // given to its pages as `data:` addresses: a `blob:` address would be a document of the app's
+  // origin, which a link of the book could open in a tab of its own.
+  const book = ePub(url, {
+    openAs: 'epub',
+    requestMethod: fetchArchive(download.signal, options.archive),
+    replacements: 'base64',
+  });
   const rendition = book.renderTo(element, {
     flow: options.flow,
     width: initial.width,
@@ -143,6 +154,12 @@ export function openBook(
     event.preventDefault();
     controls[page]();
   }
+
+  const links = options.links;
+  if (links)
+    rendition.hooks.content.register((contents) =>
+      guardLinks(contents.document, links.appOrigin, links.open),
+    );
 
   let touchStart: { x: number; y: number } | null = null;
   rendition.on('keydown', (event) => onKey(event as KeyboardEvent));

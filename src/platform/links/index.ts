@@ -20,6 +20,12 @@ export interface AppLinks {
    * its history already holds what lay below it. Phones: false.
    */
   resumed(): boolean;
+  /**
+   * The browser: when the entry before this one in the page's history is the app's at `path`,
+   * steps back to it (the back arrow then moves through the history, also after a reload, when
+   * the navigation no longer knows the entries before it) and says so. Phones: false.
+   */
+  stepBackTo(path: string): boolean;
 }
 
 export { links } from './links';

@@ -29,4 +29,7 @@ export const links = {
   resumed(): boolean {
     return false;
   },
+  stepBackTo(_path: string): boolean {
+    return false;
+  },
 } satisfies AppLinks;

@@ -49,15 +49,18 @@ export { escapeHtml } from './page';
  *
  * Phones show it in the web view above (media inline and without a tap). The browser cannot use
  * the sandboxed frame: the embedded player talks to the page that created it by `postMessage`
- * with the page's origin and wants to know who embeds it, which an opaque origin breaks. So the
- * page is written into an unsandboxed `iframe` of the app's own origin, its address that of the
- * app (as any site that embeds the player in its own page). Only the app's page text goes there,
- * never HTML of the service; its texts reach `onMessage` only when they come from that frame.
+ * with the page's origin and wants to know who embeds it, which an opaque origin breaks. Nor may
+ * the page run with the app's origin, where the video platform's script could read the app's
+ * storage. So the browser loads the page from an origin of its own, `pageOrigin` (the player
+ * origin setting), which serves the same page text (`playerDocument`); its texts reach `onMessage`
+ * only when they come from that frame and that origin.
  */
 export interface PlayerPageViewProps {
   html: string;
   /** Base address on phones (the video platform's secure origin); relative addresses resolve to it. */
   baseUrl: string;
+  /** Browser only: the origin that serves the page, never the app's own. */
+  pageOrigin: string;
   onMessage: (text: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -67,3 +70,4 @@ export interface PlayerPageViewProps {
 export type PlayerPageViewComponent = (props: PlayerPageViewProps) => ReactElement;
 
 export { PlayerPageView } from './player-page';
+export { PLAYER_DOCUMENT_PATH, playerDocument } from './playerDocument';

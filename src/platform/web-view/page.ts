@@ -12,12 +12,17 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
+/**
+ * The browser frame's message function. The frame's document inherits the app page's content
+ * security policy, which lets this one inline script run by its hash and no other.
+ */
+export const FRAME_SCRIPT =
+  'window.ReactNativeWebView={postMessage:function(m){window.parent.postMessage(String(m),"*");}};';
+
 /** What the browser frame needs before the page's own scripts: the message function, and the base. */
 function frameHead(baseUrl: string | undefined): string {
   const base = baseUrl ? '<base href="' + escapeHtml(baseUrl) + '">' : '';
-  const bridge =
-    '<script>window.ReactNativeWebView={postMessage:function(m){window.parent.postMessage(String(m),"*");}};</script>';
-  return base + bridge;
+  return base + '<script>' + FRAME_SCRIPT + '</script>';
 }
 
 const HEAD_OPEN = /<head(\s[^>]*)?>/i;

@@ -6,6 +6,6 @@ import { WebView } from './web-view';
  * Its texts are taken only from frames of its own address (its base): the embedded player's frame
  * and the frames inside it get the message function too.
  */
-export const PlayerPageView = function PlayerPageView(props: PlayerPageViewProps) {
+export const PlayerPageView = function PlayerPageView({ pageOrigin: _web, ...props }: PlayerPageViewProps) {
   return <WebView {...props} allowsAutoplay messagesFrom={props.baseUrl} />;
 } satisfies PlayerPageViewComponent;

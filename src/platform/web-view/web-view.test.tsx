@@ -78,7 +78,15 @@ describe('the phone player page', () => {
     ['no address at all', undefined, false],
   ])('hears %s: %p', (_, url, taken) => {
     const onMessage = jest.fn();
-    render(<PlayerPageView html="" baseUrl="https://www.youtube.com" onMessage={onMessage} testID="page" />);
+    render(
+      <PlayerPageView
+        html=""
+        baseUrl="https://www.youtube.com"
+        pageOrigin="http://127.0.0.1:8080"
+        onMessage={onMessage}
+        testID="page"
+      />,
+    );
     fireEvent(screen.getByTestId('page'), 'message', { nativeEvent: { data: '{"id":0}', url } });
     expect(onMessage).toHaveBeenCalledTimes(taken ? 1 : 0);
   });

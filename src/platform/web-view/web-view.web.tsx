@@ -5,8 +5,10 @@ import type { WebViewComponent, WebViewProps } from './index';
 import { frameDocument } from './page';
 import { useLatest } from '@/lib/useLatest';
 
-// Scripts, links and forms work; `allow-same-origin` is left out on purpose, so the page has an
-// opaque origin and no way into the app's storage. Top-level navigation is not allowed either.
+// Links and forms work; `allow-same-origin` is left out on purpose, so the page has an opaque
+// origin and no way into the app's storage. Top-level navigation is not allowed either. The sandbox
+// lets scripts run, but the frame inherits the app page's content security policy, under which
+// only the frame's own message function does.
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation';
 
 const FRAME_STYLE: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };

@@ -559,6 +559,14 @@ describe('answers asked for ahead', () => {
     expect(fake.calls).toHaveLength(2);
   });
 
+  it('asking ahead again for an address whose answer waits sends nothing more', async () => {
+    useFake(() => jsonAnswer(page));
+    void askAhead(base + 'getBaiVietByCate?cate=12&begin=0');
+    void askAhead(base + 'getBaiVietByCate?cate=12&begin=0');
+    expect(await api.getBaiVietByCate(12, 0)).toEqual({ ok: true, data: page, status: 200 });
+    expect(fake.calls).toHaveLength(1);
+  });
+
   it('an early request that failed without an answer leaves the GET to send its own', async () => {
     let first = true;
     useFake(() => {

@@ -297,9 +297,13 @@ function clock(): number {
  * Sends a GET with the JSON headers now, before anything asks for it (the first screen's requests
  * at start-up, while the rest of the app's code loads). The first GET of the same address within
  * `AHEAD_LIFETIME_MS` gets this answer instead of sending its own; if this one fails without an
- * answer, that GET sends its own after all. Gives the answer's status and body, or null.
+ * answer, that GET sends its own after all. Asking again for an address whose answer is still
+ * waiting to be taken sends nothing. Gives the answer's status and body, or null.
  */
 export function askAhead(url: string): Promise<HeldAnswer | null> {
+  // Asked already and not yet taken: that answer serves.
+  const asked = ahead.get(url);
+  if (asked && clock() - asked.asked <= AHEAD_LIFETIME_MS) return asked.answer.catch(() => null);
   const fetchFn = defaults.fetch ?? (typeof globalThis.fetch === 'function' ? globalThis.fetch : undefined);
   if (!fetchFn) return Promise.resolve(null);
   let answer: Promise<HeldAnswer>;

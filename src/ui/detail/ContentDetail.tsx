@@ -8,6 +8,7 @@ import { CommentThreadView, useCommentThread } from '@/ui/comments';
 import { OFFLINE_LOAD_MESSAGE } from '@/ui/connection';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { asked, useAnswer } from '@/ui/useAnswer';
+import { usePageTitle } from '@/ui/usePageTitle';
 import { ActionBar } from './ActionBar';
 import { CommentPanel } from './CommentPanel';
 import { buildDetailPage } from './page';
@@ -43,6 +44,8 @@ interface Loaded<T> {
   item: T;
   html: string;
   title: string;
+  /** The item's own title, "" for none. */
+  heading: string;
 }
 
 /**
@@ -67,8 +70,10 @@ export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>
   const loaded = useMemo<Loaded<T> | null>(() => {
     if (item === null) return null;
     const page = kind.page(item);
-    return { item, html: buildDetailPage(page), title: page.title || 'Nội dung' };
+    const heading = page.title ?? '';
+    return { item, html: buildDetailPage(page), title: heading || 'Nội dung', heading };
   }, [item, kind]);
+  usePageTitle(loaded?.heading);
   // The comments once the item has first come (a kept thread asks again by itself when the
   // connection is back).
   const commentsAsked = useRef(false);

@@ -98,7 +98,12 @@ export function Controls(props: ControlsProps) {
           >
             {topBar ? topBar(play, fullScreen) : null}
             {!ready ? (
-              <ActivityIndicator size="small" color="#FFF" testID="player-loading" />
+              <ActivityIndicator
+                size="small"
+                color="#FFF"
+                testID="player-loading"
+                aria-label="Đang tải video"
+              />
             ) : play ? (
               <PauseIcon onPress={props.onPause} testID="player-pause" />
             ) : (

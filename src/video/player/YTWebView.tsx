@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { PlayerPageView } from '@/platform/web-view';
 import type { WebViewHandle } from '@/platform/web-view';
+import { settings } from '@/service/settings';
 import { Bridge } from './bridge';
 import { PLAYER_PAGE_BASE_URL, PLAYER_PAGE_HTML } from './page';
 import { startWebPlayer, YTWebViewDefaultProps } from './webPlayer';
@@ -62,6 +63,7 @@ export function YTWebView(props: YTWebViewProps) {
       ref={page}
       html={PLAYER_PAGE_HTML}
       baseUrl={PLAYER_PAGE_BASE_URL}
+      pageOrigin={settings.playerOrigin}
       onMessage={(text) => bridge.current?.receive(text)}
       style={style}
       testID={testID}

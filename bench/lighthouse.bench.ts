@@ -1,0 +1,173 @@
+/**
+ * Lighthouse 12 on the web build, served as a host would serve it (gzip, long cache lifetimes for
+ * the hashed files), against a stand-in with its seed: three mobile runs of the first screen for
+ * its performance figures, then accessibility, best practices and SEO on every screen that has
+ * an address. Every figure is printed beside its goal. Chromium comes from CHROME_PATH (or the one
+ * the browser journeys use), started by chrome-launcher. Run with `npm run bench`.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import { findChromium, NO_CHROMIUM_MESSAGE } from '../e2e/chromium';
+import { exportWeb } from '../e2e/exportWeb';
+import { serveStatic } from '../e2e/staticServer';
+import { startServer } from '../server/server';
+
+const root = join(__dirname, '..');
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+
+interface AuditResult {
+  id: string;
+  title: string;
+  score: number | null;
+  numericValue?: number;
+  scoreDisplayMode: string;
+  details?: { items?: { url?: string; totalBytes?: number; wastedBytes?: number }[] };
+}
+interface Category {
+  score: number | null;
+  auditRefs: { id: string; weight: number }[];
+}
+interface Result {
+  categories: Record<string, Category>;
+  audits: Record<string, AuditResult>;
+}
+type RunLighthouse = (url: string, flags: Record<string, unknown>) => Promise<{ lhr: Result } | undefined>;
+
+/** The audits of a category that counted and did not pass: what keeps its score below 100. */
+function failing(result: Result, category: string): string[] {
+  return (result.categories[category]?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0)
+    .map((ref) => result.audits[ref.id])
+    .filter((audit) => audit && audit.scoreDisplayMode !== 'notApplicable' && (audit.score ?? 1) < 1)
+    .map((audit) => audit.id);
+}
+
+const score = (result: Result, category: string) =>
+  Math.round((result.categories[category]?.score ?? 0) * 100);
+
+async function ask<T>(service: string, method: string): Promise<T> {
+  return (await (await fetch(`${service}/api/Orvane/${method}`)).json()) as T;
+}
+
+async function main() {
+  const chromePath = process.env.CHROME_PATH ?? findChromium();
+  if (!chromePath) throw new Error(NO_CHROMIUM_MESSAGE);
+  // Lighthouse is an ES module; this file runs as CommonJS.
+  const lighthouse = (await import('lighthouse')).default as unknown as RunLighthouse;
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvane-lighthouse-'));
+  const service = await startServer({ port: 0, host: '127.0.0.1', dataDir, devPush: false });
+  const webDir = process.env.LIGHTHOUSE_WEB_DIR ?? join(root, 'dist', 'lighthouse-web');
+  console.log('exporting the app ...');
+  exportWeb(webDir, service.url, { devPush: false, quiet: true });
+  const web = await serveStatic(webDir, { gzip: true });
+
+  const [article] = await ask<{ Id: number }[]>(service.url, 'getBaiVietByCate?cate=1&begin=0');
+  const [question] = await ask<{ Id: number }[]>(service.url, 'getQandAByCate?cate=-1&begin=0');
+  const [video] = await ask<{ Id: number }[]>(service.url, 'getVideoByCate?cate=41&begin=0');
+  const groups = await ask<{ Children: { Id: number; IsBook?: boolean }[] }[]>(
+    service.url,
+    'GetLsKienThucCate?arrPar=31',
+  );
+  const knowledge = groups.flatMap((group) => group.Children).find((child) => !child.IsBook);
+  const screens: [string, string][] = [
+    ['article list', '/bai-viet'],
+    ['article', `/bai-viet/${article.Id}`],
+    ['Q&A tab', '/hoi-dap'],
+    ['question', `/hoi-dap/${question.Id}`],
+    ['knowledge tab', '/kien-thuc'],
+    ['knowledge item', `/kien-thuc/${knowledge?.Id ?? 0}`],
+    ['video tab', '/video'],
+    ['video', `/video/${video.Id}`],
+    ['search', '/tim-kiem'],
+    ['notification list', '/thong-bao'],
+    ['personal tab', '/ca-nhan'],
+    ['sign-in', '/dang-nhap'],
+    ['registration', '/dang-ky'],
+  ];
+
+  // Chromium refuses to start its sandbox as root (containers).
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: [
+      '--headless=new',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+      ...(asRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const run = async (path: string, categories: string[]) => {
+      const answer = await lighthouse(web.url + path, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: categories,
+      });
+      if (!answer) throw new Error(`Lighthouse gave nothing for ${path}`);
+      return answer.lhr;
+    };
+
+    console.log(`Lighthouse ${RUNS} mobile runs of the first screen (simulated slow 4G, 4x CPU) ...`);
+    const perf: Result[] = [];
+    for (let i = 0; i < RUNS; i++) perf.push(await run('/bai-viet', ['performance']));
+    console.log('\nPerformance, mobile, the first screen (/bai-viet):');
+    const rows: [string, string, string][] = [['run', 'score / LCP / TBT / FCP / CLS', 'goal']];
+    perf.forEach((result, i) => {
+      const value = (id: string) => result.audits[id]?.numericValue ?? NaN;
+      rows.push([
+        String(i + 1),
+        `${score(result, 'performance')} / ${(value('largest-contentful-paint') / 1000).toFixed(2)} s / ` +
+          `${value('total-blocking-time').toFixed(0)} ms / ${(value('first-contentful-paint') / 1000).toFixed(2)} s / ` +
+          `${value('cumulative-layout-shift').toFixed(3)}`,
+        '≥ 90 / ≤ 2.5 s / ≤ 200 ms',
+      ]);
+    });
+    printTable(rows);
+    const last = perf[perf.length - 1];
+    console.log(`  what keeps it below 100: ${failing(last, 'performance').join(', ') || 'nothing'}`);
+    const unused = last.audits['unused-javascript']?.details?.items ?? [];
+    const kib = (bytes = 0) => `${(bytes / 1024).toFixed(1)} KiB`;
+    const wasted = unused.reduce((sum, item) => sum + (item.wastedBytes ?? 0), 0);
+    console.log(`  JavaScript unused on the first screen (as sent): ${kib(wasted)}`);
+    for (const item of unused) {
+      console.log(
+        `    ${item.url?.replace(web.url, '')}: ${kib(item.wastedBytes)} of ${kib(item.totalBytes)}`,
+      );
+    }
+
+    console.log('\nAccessibility, best practices, SEO by screen (goal ≥ 95 each; colour contrast aside):');
+    const table: [string, string, string][] = [
+      ['screen', 'a11y / best practices / SEO', 'below 100 because'],
+    ];
+    for (const [name, path] of screens) {
+      const result = await run(path, ['accessibility', 'best-practices', 'seo']);
+      const reasons = ['accessibility', 'best-practices', 'seo'].flatMap((c) => failing(result, c));
+      table.push([
+        `${name} (${path})`,
+        `${score(result, 'accessibility')} / ${score(result, 'best-practices')} / ${score(result, 'seo')}`,
+        reasons.join(', ') || '-',
+      ]);
+    }
+    printTable(table);
+  } finally {
+    chrome.kill();
+    await web.close();
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+function printTable(rows: [string, string, string][]): void {
+  const widths = [0, 1, 2].map((c) => Math.max(...rows.map((row) => row[c].length)));
+  for (const row of rows) console.log(`  ${row.map((cell, c) => cell.padEnd(widths[c])).join('  |  ')}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,111 @@
+// Finishes the browser build's page after `expo export`:
+// `tsx scripts/webPage.ts <export folder> [player folder]`. It writes the content security policy
+// into the page, with preload hints for the start scripts at the top of its head. The origins come
+// from the same build settings as the app's (app.config.ts); the inline scripts allowed are those
+// of the exported page and the message function of the app's content frames, by their hashes. With a second folder, the video player's
+// page goes there too, for the host of the player origin.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import config from '../app.config';
+import { PLAYER_PAGE_BASE_URL, PLAYER_PAGE_HTML } from '../src/video/player/page';
+import { FRAME_SCRIPT } from '../src/platform/web-view/page';
+import { PLAYER_DOCUMENT_PATH, playerDocument } from '../src/platform/web-view/playerDocument';
+
+/** Where the page keeps the policy's place (public/index.html). */
+const PLACE = '%CONTENT_SECURITY_POLICY%';
+
+/** The video platform's embedded players (its script runs only in the player page, elsewhere). */
+const VIDEO_PLATFORM = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
+
+export interface PolicyOrigins {
+  serverOrigin: string;
+  /** The push stream's address, or "" for none. */
+  devPushUrl: string;
+  playerOrigin: string;
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+function hash(script: string): string {
+  return "'sha256-" + createHash('sha256').update(script, 'utf8').digest('base64') + "'";
+}
+
+/** The inline scripts of an HTML page, as the browser hashes them. */
+function inlineScripts(html: string): string[] {
+  const found: string[] = [];
+  for (const match of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)) {
+    if (!/\ssrc\s*=/i.test(match[1] ?? '')) found.push(match[2]);
+  }
+  return found;
+}
+
+export function contentSecurityPolicy(origins: PolicyOrigins, page: string): string {
+  const server = originOf(origins.serverOrigin);
+  const push = origins.devPushUrl ? originOf(origins.devPushUrl) : null;
+  const player = originOf(origins.playerOrigin);
+  const list = (...items: (string | null)[]) => [...new Set(items.filter((item) => item))].join(' ');
+  const scripts = [...inlineScripts(page), FRAME_SCRIPT].map(hash);
+  return [
+    "default-src 'self'",
+    // sql.js compiles its WebAssembly; nothing evaluates text as script. The video platform's
+    // IFrame API runs in the player page on its own origin, so no other origin's script is needed.
+    `script-src ${list("'self'", "'wasm-unsafe-eval'", ...scripts)}`,
+    // react-native-web writes its styles into the page and onto elements.
+    "style-src 'self' 'unsafe-inline'",
+    // Pictures come from wherever the service points.
+    'img-src * data: blob:',
+    "font-src 'self' data:",
+    `connect-src ${list("'self'", server, push)}`,
+    `media-src ${list("'self'", server)}`,
+    // The player page on its own origin, and the video platform's players inside content pages.
+    `frame-src ${list(player, ...VIDEO_PLATFORM)}`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    // Content frames resolve their addresses against the service's origin.
+    `base-uri ${list("'self'", server)}`,
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** Preload hints for the page's start scripts (the bundler's output is classic scripts, not modules). */
+function startHints(page: string): string {
+  const sources = [...page.matchAll(/<script\s[^>]*src="([^"]+)"[^>]*>/gi)].map((match) => match[1]);
+  return sources.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
+}
+
+/** Fills the policy into the page of the export in `dir`; a page without its place is left alone. */
+export function writePolicy(dir: string, origins: PolicyOrigins): boolean {
+  const file = join(dir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (!page.includes(PLACE)) return false;
+  const policy = contentSecurityPolicy(origins, page).replace(/"/g, '&quot;');
+  const hints = startHints(page);
+  // After the policy's meta tag, which must come before anything it governs.
+  const done = page
+    .replace(PLACE, policy)
+    .replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, `$1${hints}`);
+  writeFileSync(file, done);
+  return true;
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: tsx scripts/webPage.ts <export folder>');
+  const extra = config.extra as PolicyOrigins;
+  if (!writePolicy(dir, extra)) throw new Error(`${dir}/index.html has no place for the policy`);
+  const playerDir = process.argv[3];
+  if (playerDir) {
+    mkdirSync(playerDir, { recursive: true });
+    writeFileSync(
+      join(playerDir, PLAYER_DOCUMENT_PATH),
+      playerDocument(PLAYER_PAGE_HTML, PLAYER_PAGE_BASE_URL),
+    );
+  }
+}
