@@ -161,15 +161,16 @@ function hostileBook(): Uint8Array {
 
 /** The reader's frame that shows `text`. */
 async function frameWith(page: Page, text: string): Promise<Frame> {
-  for (const started = Date.now(); Date.now() - started < 20_000; await page.waitForTimeout(100)) {
-    for (const frame of page.frames()) {
-      const has = await frame
-        .evaluate((t) => document.body?.innerText.includes(t) ?? false, text)
-        .catch(() => false);
-      if (has) return frame;
-    }
-  }
-  throw new Error(`no frame shows "${text}"`);
+  const shows = async (frame: Frame) =>
+    frame.evaluate((t) => document.body?.innerText.includes(t) ?? false, text).catch(() => false);
+  return poll(
+    `a frame that shows "${text}"`,
+    async () => {
+      for (const frame of page.frames()) if (await shows(frame)) return frame;
+      return null;
+    },
+    { timeout: 20_000 },
+  );
 }
 
 describe('a hostile book', () => {
@@ -195,7 +196,11 @@ describe('a hostile book', () => {
     // A link within the book turns to its place, also with the middle button.
     await frame.locator('#next-chapter').click({ button: 'middle' });
     await frameWith(page, 'Trang sau');
-    await page.waitForTimeout(500);
+    await holds(
+      'nothing of the book runs',
+      async () => (await page.evaluate(() => localStorage.getItem('book-ran'))) === null,
+      500,
+    );
 
     for (const tab of tabs) {
       expect(new URL(tab.url()).origin).not.toBe(new URL(stack().appUrl).origin);
