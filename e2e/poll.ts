@@ -1,6 +1,6 @@
 /**
  * Waiting in the journeys: every wait asks for a condition, again and again, rather than sleeping
- * a fixed time. A check that throws counts as "not yet".
+ * a fixed time.
  */
 
 export interface PollOptions {
@@ -22,7 +22,7 @@ async function ask<T>(check: () => T | Promise<T>): Promise<T | false> {
 
 /**
  * Asks `check` until it gives something truthy, and gives that; throws, naming `what`, once
- * `timeout` has passed.
+ * `timeout` has passed. A check that throws counts as "not yet".
  */
 export async function poll<T>(
   what: string,
@@ -40,7 +40,8 @@ export async function poll<T>(
 
 /**
  * Asks `check` through a window of `ms` (for what must not happen meanwhile: a second request, a
- * report after a pause); throws, naming `what`, as soon as it fails.
+ * report after a pause); throws, naming `what`, as soon as it gives false. A check that throws
+ * (a page not ready to be asked) tells nothing and is asked again.
  */
 export async function holds(
   what: string,
@@ -50,7 +51,10 @@ export async function holds(
 ): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
-    if (!(await ask(check))) throw new Error(`it no longer holds that ${what}`);
+    const held = await Promise.resolve()
+      .then(check)
+      .catch(() => true);
+    if (!held) throw new Error(`it no longer holds that ${what}`);
     if (Date.now() >= end) return;
     await pause(Math.min(interval, Math.max(0, end - Date.now())));
   }
