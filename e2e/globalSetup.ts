@@ -1,21 +1,9 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './chromium';
 import { exportWeb } from './exportWeb';
+import { freePort } from './freePort';
 import { publishState } from './state';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * Once before the journeys: finds Chromium (failing loudly without one), chooses the stand-in's

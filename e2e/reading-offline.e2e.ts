@@ -125,14 +125,20 @@ describe('reading without a connection', () => {
     const { page, context } = await stack().open();
     await waitForTabs(page);
     await page.locator(rows).first().waitFor();
-    await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 30_000 });
+    // Predicates as functions: the page's policy forbids evaluating a text as script.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+    });
     await context.setOffline(true);
     // The question tab's code comes with its first opening; the personal tab's icons too.
     await page.getByTestId('tab-CaNhan').click();
     await page.getByText('Xoá dữ liệu đã lưu').waitFor();
     await page.getByText(OFFLINE_BAR).waitFor();
     await page.waitForFunction(
-      `[...document.fonts].some((font) => font.family.includes('orvane-feather') && font.status === 'loaded')`,
+      () =>
+        [...document.fonts].some(
+          (font) => font.family.includes('orvane-feather') && font.status === 'loaded',
+        ),
       undefined,
       { timeout: 10_000 },
     );

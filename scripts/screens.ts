@@ -5,12 +5,12 @@
  * SCREENS_REUSE_EXPORT=1 an earlier export in dist/screens-web is used again.
  */
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../e2e/chromium';
 import { exportWeb } from '../e2e/exportWeb';
+import { freePort } from '../e2e/freePort';
 import { seedLayoutFixtures } from '../e2e/layoutFixtures';
 import type { LayoutFixtures } from '../e2e/layoutFixtures';
 import { SCREENS, WINDOWS } from '../e2e/screenWalk';
@@ -19,18 +19,6 @@ import { openDatabase } from '../server/db/open';
 import { startServer } from '../server/server';
 
 const root = join(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
