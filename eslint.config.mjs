@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+// ESLint's own parser, which holds a file to the language version it is given.
+import * as espree from 'espree';
 
 // The floors of src/ (see src/README.md), from the ground up. A folder imports only the floors below
 // it; the sections share a floor and never import one another. An import is named by the alias
@@ -93,6 +95,35 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The player page's script runs as it is in the web view, which may be an old phone engine:
+    // plain ES5 in the page's globals. Its files share one script, naming what they take from
+    // the others with `/* global */` and what they give with `/* exported */`.
+    files: ['src/video/player/page-script/*.js'],
+    languageOptions: {
+      parser: espree,
+      ecmaVersion: 5,
+      sourceType: 'script',
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        location: 'readonly',
+        setTimeout: 'readonly',
+        setInterval: 'readonly',
+        Promise: 'readonly',
+      },
+    },
+    rules: {
+      // The TypeScript rules do not apply: the recommended JavaScript ones do.
+      ...Object.fromEntries(
+        Object.keys(tseslint.plugin.rules).map((rule) => [`@typescript-eslint/${rule}`, 'off']),
+      ),
+      'no-unused-vars': ['error', { vars: 'all', args: 'none', caughtErrors: 'none' }],
+      'no-empty': ['error', { allowEmptyCatch: true }],
+      // The page calls a promise's `catch` as `['catch']`, which prettier puts on a line of its own.
+      'no-unexpected-multiline': 'off',
+    },
   },
   {
     files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs'],

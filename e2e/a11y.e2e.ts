@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { installFakeYT } from './fakeYTApi';
-import { headerBack, setUpStack, waitForTabs } from './harness';
+import { untilStill, headerBack, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 /** Run in the pages as the test's own script: the app's content security policy lets no inline script in. */
@@ -85,7 +85,7 @@ async function ownChecks(page: Page, title: string | RegExp): Promise<string[]> 
 
 /** axe-core in the page and in each of its frames (the content pages), then every check. */
 async function audit(page: Page, title: string | RegExp): Promise<Audit> {
-  await page.waitForTimeout(800);
+  await untilStill(page);
   const faults: string[] = [];
   for (const frame of page.frames()) {
     if (!(await frame.evaluate('typeof window.axe !== "undefined"').catch(() => true)))
@@ -283,7 +283,7 @@ describe('accessibility', () => {
     }
     await page.getByTestId('tab-BaiViet').click();
     await firstRow(page, 'article-row-').waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
 
     // Round the page until the focus comes back to the search button.
     const reached: string[] = [];

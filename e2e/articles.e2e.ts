@@ -1,4 +1,4 @@
-import { setUpStack, waitForTabs } from './harness';
+import { holds, poll, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 const rows = '[data-testid^="article-row-"]';
@@ -21,11 +21,16 @@ describe('articles', () => {
       Id: number;
     }[];
     const last = page.getByTestId(`article-row-${third[third.length - 1].Id}`);
-    for (let i = 0; i < 60 && !(await last.count()); i++) {
-      await page.evaluate(scrollListToEnd, rows);
-      await page.waitForTimeout(200);
-    }
-    await page.waitForTimeout(1000);
+    await poll(
+      'the last row, scrolling to the end',
+      async () => {
+        if ((await last.count()) > 0) return true;
+        await page.evaluate(scrollListToEnd, rows);
+        return false;
+      },
+      { timeout: 15_000, interval: 200 },
+    ).catch(() => undefined);
+    await holds('nothing is asked for after the short page', () => asked.length <= 3, 1000);
     expect(asked).toEqual([0, 20, 40]);
     await context.close();
   });
@@ -45,7 +50,9 @@ describe('articles', () => {
     await page.mouse.down();
     for (let y = 20; y <= 220; y += 20) await page.mouse.move(x, box.y + y);
     await page.mouse.up();
-    for (let i = 0; i < 50 && firstPages.length < 2; i++) await page.waitForTimeout(100);
+    await poll('the first page to be asked for again', () => firstPages.length >= 2, { timeout: 5000 }).catch(
+      () => undefined,
+    );
     expect(firstPages.length).toBe(2);
     await page.locator(rows).first().waitFor();
     await context.close();

@@ -1,6 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import type { Frame, Page } from 'playwright-core';
-import { headerBack, setUpStack, waitForTabs } from './harness';
+import { headerBack, holds, poll, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -23,14 +23,18 @@ async function openBook(page: Page): Promise<string> {
 async function pageText(page: Page, previous: string): Promise<string> {
   let last = '';
   let same = 0;
-  for (const started = Date.now(); Date.now() - started < 20_000;) {
-    const text = await page.evaluate((selector) => visibleText(selector), PAGES);
-    same = text === last ? same + 1 : 0;
-    last = text;
-    if (text !== '' && text !== previous && same >= 3) return text;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the reader did not settle on a new page; it shows: ${last}`);
+  return poll(
+    'the reader to settle on a new page',
+    async () => {
+      const text = await page.evaluate((selector) => visibleText(selector), PAGES);
+      same = text === last ? same + 1 : 0;
+      last = text;
+      return text !== '' && text !== previous && same >= 3 ? text : false;
+    },
+    { timeout: 20_000 },
+  ).catch(() => {
+    throw new Error(`the reader did not settle on a new page; it shows: ${last}`);
+  });
 }
 
 // Written as text: the page runs it as it is, without the test's compiled helpers.
@@ -108,8 +112,10 @@ describe('the book reader', () => {
     const first = await openBook(page);
     await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
     // The book's bytes go to the browser's storage once it has come.
-    for (let i = 0; i < 100 && !(await page.evaluate(KEPT_BOOK)); i++) await page.waitForTimeout(100);
-    await page.waitForTimeout(500);
+    await poll('the book to be kept', () => page.evaluate(KEPT_BOOK), { timeout: 10_000 }).catch(
+      () => undefined,
+    );
+    await holds('the book stays kept', async () => Boolean(await page.evaluate(KEPT_BOOK)), 500);
 
     await context.setOffline(true);
     await page.reload();
@@ -155,15 +161,16 @@ function hostileBook(): Uint8Array {
 
 /** The reader's frame that shows `text`. */
 async function frameWith(page: Page, text: string): Promise<Frame> {
-  for (const started = Date.now(); Date.now() - started < 20_000; await page.waitForTimeout(100)) {
-    for (const frame of page.frames()) {
-      const has = await frame
-        .evaluate((t) => document.body?.innerText.includes(t) ?? false, text)
-        .catch(() => false);
-      if (has) return frame;
-    }
-  }
-  throw new Error(`no frame shows "${text}"`);
+  const shows = async (frame: Frame) =>
+    frame.evaluate((t) => document.body?.innerText.includes(t) ?? false, text).catch(() => false);
+  return poll(
+    `a frame that shows "${text}"`,
+    async () => {
+      for (const frame of page.frames()) if (await shows(frame)) return frame;
+      return null;
+    },
+    { timeout: 20_000 },
+  );
 }
 
 describe('a hostile book', () => {
@@ -189,7 +196,11 @@ describe('a hostile book', () => {
     // A link within the book turns to its place, also with the middle button.
     await frame.locator('#next-chapter').click({ button: 'middle' });
     await frameWith(page, 'Trang sau');
-    await page.waitForTimeout(500);
+    await holds(
+      'nothing of the book runs',
+      async () => (await page.evaluate(() => localStorage.getItem('book-ran'))) === null,
+      500,
+    );
 
     for (const tab of tabs) {
       expect(new URL(tab.url()).origin).not.toBe(new URL(stack().appUrl).origin);

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { Db } from '../server/db/open';
 import { openDatabase } from '../server/db/open';
 import { startServer } from '../server/server';
+import { poll, steady } from './poll';
 import { readState } from './state';
 import { serveStatic } from './staticServer';
 
@@ -129,4 +130,30 @@ function watchTexts(watch: string[]): void {
 /** The watched texts that have appeared on the page since it was opened, in no order. */
 export async function seenTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts]);
+}
+
+export { holds, poll, steady } from './poll';
+
+/**
+ * What the screen shows and where: the text, and the place and size of every element with a test
+ * id. The same for a while means nothing moves any more.
+ */
+export async function layoutOf(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const boxes = [...document.querySelectorAll('[data-testid]')].map((node) => {
+      const box = node.getBoundingClientRect();
+      return `${node.getAttribute('data-testid')}:${box.x},${box.y},${box.width},${box.height}`;
+    });
+    return JSON.stringify([document.body.innerText, boxes]);
+  });
+}
+
+/** Waits until the screen has come to rest: every picture and font is in, and nothing moves. */
+export async function untilStill(page: Page, still = 300): Promise<void> {
+  await poll('the pictures and fonts', () =>
+    page.evaluate(
+      () => [...document.images].every((image) => image.complete) && document.fonts.status === 'loaded',
+    ),
+  );
+  await steady('the screen to come to rest', () => layoutOf(page), { still });
 }

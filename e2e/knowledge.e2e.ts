@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { headerBack, setUpStack, waitForTabs } from './harness';
+import { headerBack, holds, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -42,7 +42,7 @@ describe('the knowledge library', () => {
     await back(page);
     await page.getByTestId('knowledge-tile-33').click();
     await page.getByText('Tóm tắt sách kinh điển', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await holds('the remembered list is not asked for again', () => asked.length <= 2, 500);
     expect(asked).toEqual([33, 32]);
     await context.close();
   });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { setUpStack } from './harness';
+import { untilStill, setUpStack } from './harness';
 import { boxOf, layoutFaults, scrolledOutside, scrollListToEnd } from './layoutChecks';
 import { seedLayoutFixtures } from './layoutFixtures';
 import type { LayoutFixtures } from './layoutFixtures';
@@ -34,7 +34,7 @@ describe.each(Object.entries(WINDOWS))('in a %s window', (_, viewport) => {
       if (screen.list) {
         const header = screen.header ? await boxOf(page, screen.header) : null;
         await scrollListToEnd(page, screen.list);
-        await page.waitForTimeout(400);
+        await untilStill(page);
         expect(await scrolledOutside(page, screen.list)).toEqual([]);
         expect(await layoutFaults(page, screen)).toEqual([]);
         if (screen.header) expect(await boxOf(page, screen.header)).toEqual(header);

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { headerBack, setUpStack, waitForTabs } from './harness';
+import { headerBack, holds, setUpStack, steady, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -111,9 +111,13 @@ describe('addresses of the app', () => {
 
     const visited: string[] = [];
     for (const move of ['back', 'back', 'forward', 'forward'] as const) {
+      const before = pathOf(page);
       await (move === 'back' ? page.goBack() : page.goForward());
-      await page.waitForTimeout(300);
-      visited.push(pathOf(page));
+      const moved = () => {
+        if (pathOf(page) === before) throw new Error('the address has not moved yet');
+        return pathOf(page);
+      };
+      visited.push(await steady('the address after the move', moved));
     }
     expect(visited).toEqual(['/hoi-dap', '/bai-viet', '/hoi-dap', `/hoi-dap/${id}`]);
     await page.getByTestId('qa-detail-question').waitFor({ state: 'visible' });
@@ -242,7 +246,7 @@ describe('the development push stream', () => {
     await waitForTabs(page);
     await page.locator(articleRows).first().waitFor({ state: 'visible' });
     // The browser's own retry of a stream that failed comes within a few seconds.
-    await page.waitForTimeout(6000);
+    await holds('the stream is asked for once', () => asked <= 1, 6000);
     expect(asked).toBe(1);
     await context.close();
   });

@@ -1,5 +1,5 @@
 import type { Page, Route } from 'playwright-core';
-import { setUpStack, waitForTabs } from './harness';
+import { untilStill, holds, poll, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 const rows = '[data-testid^="article-row-"]';
@@ -25,17 +25,19 @@ describe('a next page that failed', () => {
     });
     await waitForTabs(page);
     await page.locator(rows).first().waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
 
     await scroll(page, 'end');
-    for (let i = 0; i < 50 && asked.length === 0; i++) await page.waitForTimeout(100);
-    await page.waitForTimeout(10_000);
+    await poll('the next page to be asked for', () => asked.length > 0, { timeout: 5000 }).catch(
+      () => undefined,
+    );
+    await holds('the failed page is not asked for again by itself', () => asked.length <= 1, 10_000);
     expect(asked).toHaveLength(1);
     expect(await page.locator(rows).count()).toBe(20);
 
     failing = false;
     await scroll(page, 'up');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await scroll(page, 'end');
     // A failed connection also shows the bar that says so, above the list; when the page comes
     // the bar goes, and the list, taller by its height, may reach its end again for the last page.
@@ -46,7 +48,9 @@ describe('a next page that failed', () => {
 });
 
 async function waitForRows(page: Page, atLeast: number): Promise<void> {
-  for (let i = 0; i < 50 && (await page.locator(rows).count()) < atLeast; i++) await page.waitForTimeout(100);
+  await poll(`${atLeast} rows`, async () => (await page.locator(rows).count()) >= atLeast, {
+    timeout: 5000,
+  }).catch(() => undefined);
   expect(await page.locator(rows).count()).toBeGreaterThanOrEqual(atLeast);
 }
 
@@ -101,10 +105,15 @@ describe('a long article list', () => {
     await firstRow.waitFor();
     const firstId = await firstRow.getAttribute('data-testid');
 
-    for (let i = 0; i < 100 && !(await page.getByTestId('article-row-100199').count()); i++) {
-      await scroll(page, 'end');
-      await page.waitForTimeout(100);
-    }
+    await poll(
+      'the last row, scrolling to the end',
+      async () => {
+        if ((await page.getByTestId('article-row-100199').count()) > 0) return true;
+        await scroll(page, 'end');
+        return false;
+      },
+      { timeout: 20_000 },
+    ).catch(() => undefined);
     await page.getByTestId('article-row-100199').waitFor();
     await page.getByTestId('article-list-1-footer').waitFor({ state: 'detached' });
     expect(await page.locator(`[data-testid="${firstId}"]`).count()).toBe(0);

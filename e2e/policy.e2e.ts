@@ -1,5 +1,5 @@
 import type { Frame, Page } from 'playwright-core';
-import { setUpStack, waitForTabs } from './harness';
+import { holds, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -45,7 +45,12 @@ describe("the page's content security policy", () => {
       script.textContent = 'window.pageInjected = true;';
       document.head.appendChild(script);
     });
-    await page.waitForTimeout(100);
+    await holds(
+      'the injected script does not run',
+      async () =>
+        !(await page.evaluate(() => (window as unknown as { pageInjected?: boolean }).pageInjected ?? false)),
+      100,
+    );
     const ran = await page.evaluate(
       () => (window as unknown as { pageInjected?: boolean }).pageInjected ?? false,
     );
@@ -59,7 +64,13 @@ describe("the page's content security policy", () => {
     });
     await page.locator('[data-testid^="article-row-"]').first().click();
     const frame = await articleFrame(page);
-    await page.waitForTimeout(300);
+    await holds(
+      "the article's scripts do not run",
+      async () =>
+        (await frame.evaluate(() => (window as unknown as { injectedRan?: string }).injectedRan ?? null)) ===
+        null,
+      300,
+    );
     // The frame's own message function is allowed by its hash and runs; the article's scripts do not.
     expect(
       await frame.evaluate(

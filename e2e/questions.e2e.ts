@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { headerBack, setUpStack, waitForTabs } from './harness';
+import { headerBack, holds, poll, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -44,7 +44,9 @@ describe('questions and answers', () => {
     // A long press: the pointer held down on the row.
     await row.hover();
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    await poll('the question of the long press', () =>
+      dialog(page).getByText('Đưa câu hỏi này lên top?').isVisible(),
+    );
     await page.mouse.up();
     await dialog(page).getByText('Đưa câu hỏi này lên top?').waitFor();
     await dialog(page).getByText('Có', { exact: true }).click();
@@ -100,7 +102,7 @@ describe('questions and answers', () => {
     const posted = page.waitForRequest((request) => request.url().endsWith('/addOVComment'));
     await page.getByTestId('comment-send').click();
     await posted;
-    await page.waitForTimeout(300);
+    await holds('the answer stays in the field', async () => (await input.inputValue()) === answer, 300);
     expect(await input.inputValue()).toBe(answer);
     refuse = false;
     await page.getByTestId('comment-send').click();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { setUpStack, waitForTabs } from './harness';
+import { poll, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 const rows = '[data-testid^="article-row-"]';
@@ -45,12 +45,10 @@ const KEPT_LIST = `new Promise((resolve) => {
 /** Until the service worker controls the page and the local database holds the first list. */
 async function untilKept(page: Page): Promise<void> {
   await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
-  for (let i = 0; i < 100; i++) {
-    const kept = (await page.evaluate(KEPT_LIST)) as boolean;
-    if (kept) return;
-    await page.waitForTimeout(200);
-  }
-  throw new Error('the first list was not kept');
+  await poll('the first list to be kept', async () => (await page.evaluate(KEPT_LIST)) as boolean, {
+    timeout: 20_000,
+    interval: 200,
+  });
 }
 
 describe('reading without a connection', () => {
@@ -115,7 +113,9 @@ describe('reading without a connection', () => {
     });
     await context.setOffline(false);
     await page.getByText(OFFLINE_BAR).waitFor({ state: 'detached' });
-    for (let i = 0; i < 50 && asked.length === 0; i++) await page.waitForTimeout(100);
+    await poll('the list to be asked for again', () => asked.length > 0, { timeout: 5000 }).catch(
+      () => undefined,
+    );
     expect(asked.length).toBeGreaterThan(0);
     await page.getByTestId(`article-row-${read.Id}`).waitFor();
     await context.close();

@@ -4,7 +4,7 @@
  * `npm run screens` takes a picture of each.
  */
 import type { Page } from 'playwright-core';
-import { waitForTabs } from './harness';
+import { untilStill, waitForTabs } from './harness';
 import { FIXTURE } from './layoutFixtures';
 import type { LayoutFixtures } from './layoutFixtures';
 
@@ -35,7 +35,7 @@ async function openAt(page: Page, appUrl: string, path: string, shown: string): 
   await page.locator(shown).first().waitFor({ timeout: 30_000 });
   // Pictures and fonts in place.
   await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.waitForTimeout(300);
+  await untilStill(page);
 }
 
 /** Waits until a tab strip's page has come to rest where it is shown, at the window's left. */
@@ -44,7 +44,7 @@ async function atRest(page: Page, selector: string): Promise<void> {
     (list) => Math.abs(document.querySelector(list)?.getBoundingClientRect().left ?? 1) < 0.5,
     selector,
   );
-  await page.waitForTimeout(300);
+  await untilStill(page);
 }
 
 async function signIn(page: Page, appUrl: string): Promise<void> {
@@ -98,7 +98,7 @@ export const SCREENS: Screen[] = [
         .locator(`${id('comment-panel')} ${prefix('comment-group-')}`)
         .first()
         .waitFor();
-      await page.waitForTimeout(500);
+      await untilStill(page);
     },
     list: id('comment-list'),
     rows: prefix('comment-group-'),
@@ -146,7 +146,7 @@ export const SCREENS: Screen[] = [
       await openAt(page, url, '/kien-thuc', prefix('knowledge-card-'));
       await page.getByTestId(`knowledge-tile-${FIXTURE.knowledgeSub}`).click();
       await page.locator(prefix('knowledge-item-')).first().waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
     },
     list: id(`knowledge-page-${FIXTURE.knowledgeSub}`),
     rows: prefix('knowledge-item-'),
@@ -179,7 +179,7 @@ export const SCREENS: Screen[] = [
       await page.getByTestId('search-input').fill(word);
       await page.getByTestId('search-input').press('Enter');
       await page.locator(prefix('search-result-')).first().waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
     },
     list: id('search-results'),
     rows: prefix('search-result-'),
@@ -192,7 +192,7 @@ export const SCREENS: Screen[] = [
       await signIn(page, url);
       await page.getByTestId('header-bell').click();
       await page.locator(prefix('notification-')).first().waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
     },
     list: id('notification-list'),
     rows: prefix('notification-'),
@@ -210,7 +210,7 @@ export const SCREENS: Screen[] = [
     name: 'personal-signed-in',
     reach: async (page, url) => {
       await signIn(page, url);
-      await page.waitForTimeout(300);
+      await untilStill(page);
     },
   },
   {
@@ -219,7 +219,7 @@ export const SCREENS: Screen[] = [
       await signIn(page, url);
       await page.getByTestId('person-info').click();
       await page.getByTestId('person-info-page').waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
     },
   },
   {
@@ -228,7 +228,7 @@ export const SCREENS: Screen[] = [
       await openAt(page, url, '/ca-nhan', id('person-menu'));
       await page.getByTestId('person-contact').click();
       await page.getByTestId('person-contact-page').waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
     },
   },
 ];

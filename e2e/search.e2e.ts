@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { headerBack, setUpStack, waitForTabs } from './harness';
+import { untilStill, headerBack, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -147,7 +147,7 @@ describe('search', () => {
     for (const text of typed) {
       await input.fill(text);
       await input.press('Enter');
-      await page.waitForTimeout(300);
+      await untilStill(page);
     }
     // Blanks alone are the empty word: the history shows, and nothing is sent.
     await page.getByTestId('search-history').waitFor();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { headerBack, setUpStack, waitForTabs } from './harness';
+import { headerBack, holds, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -42,7 +42,7 @@ describe('the category tab strip', () => {
     await page.locator(rowsOf(FIRST)).first().waitFor({ state: 'visible' });
 
     await showCategory(page, SECOND);
-    await page.waitForTimeout(1000);
+    await holds('the kept page is not asked for again', () => asked.length <= 2, 1000);
     expect(asked).toEqual([FIRST, SECOND]);
     expect(await page.evaluate(scrollListBy, { cate: SECOND, by: 0 })).toBe(place);
     await context.close();
@@ -59,7 +59,7 @@ describe('the category tab strip', () => {
     await page.getByTestId('tab-BaiViet').click();
     await page.locator(rowsOf(SECOND)).first().waitFor({ state: 'visible' });
     await showCategory(page, FIRST);
-    await page.waitForTimeout(1000);
+    await holds('the kept page is not asked for again', () => asked.length <= 2, 1000);
     expect(asked).toEqual([FIRST, SECOND]);
     await context.close();
   });

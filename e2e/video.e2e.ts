@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { fakeYTFrames, fakeYTPlayers, installFakeYT } from './fakeYTApi';
-import { headerBack, setUpStack, waitForTabs } from './harness';
+import { headerBack, holds, poll, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
 
@@ -12,13 +12,7 @@ const cards = `[data-testid="video-list-${FIRST}"] [data-testid^="video-card-"]`
 const PLAYING = 1;
 const PAUSED = 2;
 
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check().catch(() => false))) {
-    if (Date.now() > end) throw new Error('waited in vain for ' + what);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const until = (what: string, check: () => Promise<boolean>) => poll(what, check);
 
 /** The fake player of one video id (each card's page holds one player), and its state now. */
 async function stateOf(page: Page, videoId: string): Promise<number | null> {
@@ -81,7 +75,7 @@ describe('videos', () => {
     await second.getByTestId('player-play').click();
     await until('the second video to play', async () => (await stateOf(page, secondVideo)) === PLAYING);
     await until('the first video to pause', async () => (await stateOf(page, firstVideo)) === PAUSED);
-    await page.waitForTimeout(500);
+    await holds('two views are counted', () => views.length <= 2, 500);
     expect(views).toEqual(ids);
 
     await page.getByTestId('tab-BaiViet').click();
@@ -110,7 +104,7 @@ describe('videos', () => {
     await resume.click();
     await until('the first video to play again', async () => (await stateOf(page, firstVideo)) === PLAYING);
     await until('the second video to pause', async () => (await stateOf(page, secondVideo)) === PAUSED);
-    await page.waitForTimeout(500);
+    await holds('no more views are counted', () => views.length <= 2, 500);
     expect(views).toHaveLength(2);
     await context.close();
   });

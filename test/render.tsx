@@ -82,7 +82,8 @@ export interface ScreenSetup extends StoreSetup {
   service?: FakeHandler;
 }
 
-const ROUTES: readonly MainRouteName[] = [
+/** Every route of the main stack, as the app's main stack has them (`render.test.tsx` holds it so). */
+export const MAIN_ROUTES: readonly MainRouteName[] = [
   'MainStack',
   'DangNhap',
   'DangKy',
@@ -110,7 +111,7 @@ export function inApp(
     <Provider store={store}>
       <NavigationContainer initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {ROUTES.map((name) => (
+          {MAIN_ROUTES.map((name) => (
             <Stack.Screen
               key={name}
               name={name}

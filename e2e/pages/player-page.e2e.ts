@@ -14,6 +14,7 @@ import {
   installFakeYT,
 } from '../fakeYTApi';
 import type { FakeYTOptions } from '../fakeYTApi';
+import { holds, poll } from '../poll';
 
 /**
  * The player page in Chromium, as a phone's web view shows it: at the video platform's address,
@@ -108,17 +109,8 @@ async function open(
   return { page, frame: page.mainFrame(), context, reports, toPage, player, bridge: own };
 }
 
-async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (
-    !(await Promise.resolve()
-      .then(check)
-      .catch(() => false))
-  ) {
-    if (Date.now() > end) throw new Error('waited in vain for ' + what);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
+const until = (what: string, check: () => boolean | Promise<boolean>) =>
+  poll(what, check, { timeout: 5000, interval: 25 });
 
 const named = (reports: Report[], name: Report[0]) => reports.filter(([n]) => n === name);
 const states = (reports: Report[]) => named(reports, 'onStateChange').map(([, s]) => s);
@@ -162,7 +154,11 @@ describe('the player page', () => {
     const alone = await open({ start: false, fake: { readyDelay: 20 } });
     alone.bridge.define('onReady', () => null);
     await alone.player._createPlayer({ videoId: 'vid-1', playerVars: { autoPlay: true } });
-    await alone.page.waitForTimeout(600);
+    await holds(
+      'nothing is asked of the player',
+      async () => (await fakeYTLog(alone.frame)).length === 0,
+      600,
+    );
     expect(await fakeYTLog(alone.frame)).toEqual([]);
     expect((await fakeYTPlayers(alone.frame))[0].state).toBe(YTWebViewState.UNSTARTED);
     await alone.context.close();
@@ -186,11 +182,15 @@ describe('the player page', () => {
   });
 
   it('reports the duration once and the time every 500 ms, only while playing', async () => {
-    const { page, reports, player, context } = await open({ fake: { duration: 200 } });
+    const { reports, player, context } = await open({ fake: { duration: 200 } });
     await until('ready', () => named(reports, 'onReady').length > 0);
     await player._playVideo();
     await until('playing', () => states(reports).includes(YTWebViewState.PLAYING));
-    await page.waitForTimeout(1300);
+    await holds(
+      'it reports the time at most every half second',
+      () => named(reports, 'onPlaying').length <= 4,
+      1300,
+    );
     const times = named(reports, 'onPlaying').map(([, t]) => t as number);
     expect(times.length).toBeGreaterThanOrEqual(2);
     expect(times.length).toBeLessThanOrEqual(4);
@@ -199,12 +199,18 @@ describe('the player page', () => {
     await player._pauseVideo();
     await until('paused', () => states(reports).includes(YTWebViewState.PAUSED));
     const paused = reports.length;
-    await page.waitForTimeout(1200);
+    await holds(
+      'it reports no time while paused',
+      () => named(reports.slice(paused), 'onPlaying').length === 0,
+      1200,
+    );
     expect(named(reports.slice(paused), 'onPlaying')).toEqual([]);
 
     await player._playVideo();
     await until('playing again', () => states(reports.slice(paused)).includes(YTWebViewState.PLAYING));
-    await page.waitForTimeout(800);
+    await poll('the time while playing again', () => named(reports.slice(paused), 'onPlaying').length >= 1, {
+      timeout: 800,
+    }).catch(() => undefined);
     expect(named(reports.slice(paused), 'onPlaying').length).toBeGreaterThanOrEqual(1);
     expect(named(reports, 'onDurationReady')).toEqual([['onDurationReady', 200]]);
     await context.close();
@@ -249,11 +255,11 @@ describe('the player page', () => {
   });
 
   it('without the IFrame API reports an error, never becomes ready, and still answers the app', async () => {
-    const { reports, player, context, page } = await open({ apiFails: true });
+    const { reports, player, context } = await open({ apiFails: true });
     await until('error', () => named(reports, 'onError').length > 0);
     await expect(player._playVideo()).resolves.toBeNull();
     await expect(player._seekTo(3)).resolves.toBeNull();
-    await page.waitForTimeout(300);
+    await holds('nothing but the error is reported', () => reports.length <= 1, 300);
     expect(reports).toEqual([['onError']]);
     await context.close();
   });

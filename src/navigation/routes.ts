@@ -1,7 +1,7 @@
 /**
  * Every route of the app, the parameters it is opened with, and the props and navigation types
  * its screen is given. A leaf: screens, the shell and the test helper import it; it imports only
- * the records the parameters carry.
+ * the records the parameters carry and the content kinds.
  */
 import type { ReactNode } from 'react';
 import type {
@@ -12,6 +12,7 @@ import type {
 } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import type { ContentKind } from '@/service/contentKinds';
 import type { Category, KnowledgeItem, QuestionItem, VideoItem } from '@/service/records';
 
 /** The switch: the start-up screen first, then the main stack for the rest of the run. */
@@ -58,7 +59,7 @@ export type PersonalStackParamList = {
 };
 
 /** The four detail screens that open with an `Id` alone (search results, notifications). */
-export type DetailRouteName = 'BaiVietChiTiet' | 'QAndAChiTiet' | 'KienThucChiTiet' | 'VideoChiTiet';
+export type DetailRouteName = ContentKind['detailRoute'];
 
 export type RootRouteName = keyof RootParamList;
 export type MainRouteName = keyof MainStackParamList;

@@ -1,5 +1,6 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 import type { MainRouteName, PersonalRouteName, RootRouteName, TabRouteName } from '@/navigation/routes';
+import { kindTable } from '@/service/contentKinds';
 
 type RouteName = RootRouteName | MainRouteName | TabRouteName | PersonalRouteName;
 
@@ -8,25 +9,19 @@ export const SCREEN_NAMES: Record<RouteName, string> = {
   WelcomeStack: 'Orvane',
   AppNavStack: 'Orvane',
   MainStack: 'Bài viết',
-  BaiViet: 'Bài viết',
-  QAndA: 'Q&A',
-  KienThuc: 'Kiến thức',
-  Video: 'Video',
+  ...kindTable('tab', (kind) => kind.label),
+  ...kindTable('detailRoute', (kind) => kind.detailTitle),
   CaNhan: 'Cá nhân',
   MainPerson: 'Cá nhân',
   ThongTinCaNhan: 'Thông tin cá nhân',
   LienHe: 'Liên hệ',
   DangNhap: 'Đăng nhập',
   DangKy: 'Đăng ký tài khoản',
-  BaiVietChiTiet: 'Bài viết',
   KienThucCate: 'Kiến thức',
   KienThucBook: 'Sách',
-  KienThucChiTiet: 'Kiến thức',
   QAndAHoi: 'Đặt câu hỏi',
-  QAndAChiTiet: 'Câu hỏi',
   Thongbao: 'Thông báo',
   TimKiem: 'Tìm kiếm',
-  VideoChiTiet: 'Video',
 };
 
 const APP_NAME = 'Orvane';

@@ -6,6 +6,7 @@ import {
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import type { DetailRouteName, RootParamList, TabRouteName } from '@/navigation/routes';
 import { detailIdOf } from '@/navigation/screenIds';
+import { CONTENT_KINDS, contentKindBy, kindTable } from '@/service/contentKinds';
 
 type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -41,10 +42,7 @@ export const LINKING_CONFIG: Config = {
             CaNhan: 'ca-nhan',
           },
         },
-        BaiVietChiTiet: byId('bai-viet'),
-        KienThucChiTiet: byId('kien-thuc'),
-        QAndAChiTiet: byId('hoi-dap'),
-        VideoChiTiet: byId('video'),
+        ...kindTable('detailRoute', (kind) => byId(kind.segment)),
         DangNhap: 'dang-nhap',
         DangKy: 'dang-ky',
         Thongbao: 'thong-bao',
@@ -58,12 +56,7 @@ export const LINKING_CONFIG: Config = {
 const UNADDRESSED: ReadonlySet<string> = new Set(['KienThucCate', 'KienThucBook', 'QAndAHoi']);
 /** Routes whose pages are nobody's business but the app's: the address stops at them. */
 const ADDRESS_ENDS: ReadonlySet<string> = new Set(['CaNhan']);
-const BY_ID: ReadonlySet<string> = new Set<DetailRouteName>([
-  'BaiVietChiTiet',
-  'KienThucChiTiet',
-  'QAndAChiTiet',
-  'VideoChiTiet',
-]);
+const BY_ID: ReadonlySet<string> = new Set<DetailRouteName>(CONTENT_KINDS.map((kind) => kind.detailRoute));
 
 /**
  * The public web site's links ("/nevaro/bai-viet/<slug>/<Id>", "/nevaro/kien-thuc/<slug>/<Id>")
@@ -105,19 +98,14 @@ export function stateFromPath(path: string): LinkState {
   }
 }
 
-/** The tab of each detail screen's section. */
-const SECTION_TAB: Readonly<Record<string, TabRouteName>> = {
-  BaiVietChiTiet: 'BaiViet',
-  KienThucChiTiet: 'KienThuc',
-  QAndAChiTiet: 'QAndA',
-  VideoChiTiet: 'Video',
-} satisfies Record<DetailRouteName, TabRouteName>;
+/** The tab of a detail screen's section. */
+const sectionTab = (route: string): TabRouteName | undefined => contentKindBy('detailRoute', route)?.tab;
 
 /** A detail screen opened by its address has the tab of its section behind it. */
 function withSectionTab(state: LinkState): LinkState {
   const app = state?.routes[0];
   const [tabs, detail, ...more] = app?.state?.routes ?? [];
-  const tab = detail && SECTION_TAB[detail.name];
+  const tab = detail && sectionTab(detail.name);
   if (!app?.state || tabs?.name !== 'MainStack' || tabs.state || !tab || more.length) return state;
   const main = { ...app.state, routes: [{ name: 'MainStack', state: { routes: [{ name: tab }] } }, detail] };
   return { ...state, routes: [{ ...app, state: main as Addressed }] };

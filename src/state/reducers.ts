@@ -1,3 +1,4 @@
+import { contentKindBy } from '@/service/contentKinds';
 import type { HostInfo, NotificationItem, UserInfo } from '@/service/records';
 import type { AppAction, HostInfoPayload } from './actions';
 import {
@@ -76,13 +77,9 @@ export function userReducer(state: UserState | undefined, action: AppAction): Us
   }
 }
 
-const NAME_TYPES: Record<string, string> = { BV: 'Bài viết', QA: 'Q&A', KT: 'Kiến thức', VI: 'Video' };
-
 /** The section's display name of a notification `Type`; exact and case-sensitive. */
 export function nameTypeOf(type: unknown): string {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(NAME_TYPES, type)
-    ? NAME_TYPES[type]
-    : 'Thông báo';
+  return contentKindBy('code', type)?.label ?? 'Thông báo';
 }
 
 export function notifReducer(state: NotifState | undefined, action: AppAction): NotifState {

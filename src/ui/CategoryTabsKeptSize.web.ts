@@ -20,7 +20,10 @@ function realSize(node: HTMLElement, size: Size): number {
  * the one in front; they would load again when shown, losing their rows and place. The page
  * of a hidden strip has no box at all, so while it has none the tab view's root reports the last
  * size it had instead, and its pages stay as they were. Once the screen shows again the real size
- * is read as usual.
+ * is read as usual. (The stack's own way of keeping a covered screen laid out, a transparent
+ * presentation of the screens pushed over it, leaves the covered tabs in the page, where the
+ * keyboard still reaches them behind the screen on top.) The test beside this file fails when the
+ * browser build stops measuring by these two sizes.
  */
 export function useKeptSize(box: RefObject<View | null>): void {
   useEffect(() => {

@@ -4,6 +4,13 @@
  */
 import * as v from 'valibot';
 import { devLog } from '@/lib/devlog';
+import { answersAheadFirst, sendAhead } from './ahead';
+import type { FetchInit, FetchLike, ResponseLike } from './fetching';
+import { jsonHeaders } from './fetching';
+
+export { AHEAD_LIFETIME_MS } from './ahead';
+export type { FetchInit, FetchLike, ResponseLike } from './fetching';
+export { jsonHeaders } from './fetching';
 
 export type ApiFailure =
   /** The request could not be made or completed (no connection, connection lost, no fetch). */
@@ -25,21 +32,6 @@ export type ApiResult<T> =
 export function isConnectionFailure(error: ApiFailure): boolean {
   return error.kind === 'network' || error.kind === 'timeout';
 }
-
-/** The part of a fetch Response the client uses; a test fake needs only this. */
-export interface ResponseLike {
-  readonly status: number;
-  text(): Promise<string>;
-}
-
-export interface FetchInit {
-  method: 'GET' | 'POST';
-  headers: Record<string, string>;
-  body?: string | FormData;
-  signal?: AbortSignal;
-}
-
-export type FetchLike = (url: string, init: FetchInit) => Promise<ResponseLike>;
 
 export interface RequestOptions {
   /** Fail on HTTP status >= 400. Screens leave it off; the store's pipelines set it. */
@@ -86,11 +78,6 @@ export function configureApi(next: Partial<ApiDefaults>): () => void {
   return () => {
     Object.assign(defaults, previous);
   };
-}
-
-/** The headers of every JSON request, GET included. */
-export function jsonHeaders(): Record<string, string> {
-  return { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
 }
 
 /** How the answer is read. */
@@ -167,24 +154,16 @@ export function logFailure(method: string, url: string, error: ApiFailure): void
  * log; the answer's body never does (some carry a password).
  */
 export function request<T>(req: ServiceRequest<T>, options: RequestOptions = {}): Promise<ApiResult<T>> {
-  let resolve: (result: ApiResult<T>) => void = () => {};
-  const outcome = new Promise<ApiResult<T>>((done) => {
-    resolve = done;
-  });
-  const settle = (result: ApiResult<T>) => {
-    if (!result.ok) logFailure(req.method, req.url, result.error);
-    // What this request told of the connection: an answer of any kind means there is one.
-    if (result.ok || !isConnectionFailure(result.error)) {
-      if (result.ok || result.error.kind !== 'aborted') reports?.requestAnswered();
-    } else reports?.requestFailed();
-    resolve(result);
-  };
-  try {
-    start(req, options, settle);
-  } catch (error) {
-    settle({ ok: false, error: { kind: 'network', message: message(error) } });
-  }
-  return outcome;
+  return send(req, options)
+    .catch(networkFailure)
+    .then((result) => {
+      if (!result.ok) logFailure(req.method, req.url, result.error);
+      // What this request told of the connection: an answer of any kind means there is one.
+      if (result.ok || !isConnectionFailure(result.error)) {
+        if (result.ok || result.error.kind !== 'aborted') reports?.requestAnswered();
+      } else reports?.requestFailed();
+      return result;
+    });
 }
 
 /** The lowest HTTP status that fails the request: never, unless an option says so. */
@@ -193,104 +172,78 @@ function failingStatus(options: RequestOptions): number {
   return Math.min(asked, options.failFromStatus ?? Infinity);
 }
 
-function start<T>(
+/** The configured fetch, or the platform's; undefined where there is none. */
+function configuredFetch(): FetchLike | undefined {
+  return defaults.fetch ?? (typeof globalThis.fetch === 'function' ? globalThis.fetch : undefined);
+}
+
+const networkFailure = (error: unknown): ApiResult<never> => ({
+  ok: false,
+  error: { kind: 'network', message: message(error) },
+});
+
+/** The result of an answer: its status checked, its body read and decoded. Never rejects. */
+async function answerOf<T>(
+  pending: Promise<ResponseLike>,
   req: ServiceRequest<T>,
   options: RequestOptions,
-  settle: (result: ApiResult<T>) => void,
-): void {
-  const fetchFn: FetchLike | undefined =
-    options.fetch ??
-    defaults.fetch ??
-    (typeof globalThis.fetch === 'function' ? globalThis.fetch : undefined);
-  if (!fetchFn) {
-    settle({ ok: false, error: { kind: 'network', message: 'no fetch available' } });
-    return;
+): Promise<ApiResult<T>> {
+  try {
+    const response = await pending;
+    const status = response.status;
+    if (status >= failingStatus(options)) return { ok: false, error: { kind: 'status', status } };
+    if (req.answer.read === 'none') return { ok: true, data: req.answer.value, status };
+    return decode(req.answer, status, await response.text());
+  } catch (error) {
+    return networkFailure(error);
   }
+}
+
+/**
+ * The request, raced against the client's time-out and the caller's signal; the first to end
+ * gives the result. Everything up to the call of `fetch` runs before the first `await`, so the
+ * request has been sent when this returns. Never rejects.
+ */
+async function send<T>(req: ServiceRequest<T>, options: RequestOptions): Promise<ApiResult<T>> {
+  const platformFetch = configuredFetch();
+  const fetchFn = options.fetch ?? (platformFetch && answersAheadFirst(platformFetch));
+  if (!fetchFn) return { ok: false, error: { kind: 'network', message: 'no fetch available' } };
+  const callerSignal = options.signal;
+  if (callerSignal?.aborted) return { ok: false, error: { kind: 'aborted' } };
   const timeoutMs = options.timeoutMs ?? defaults.timeoutMs;
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  const callerSignal = options.signal;
 
-  let done = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const onCallerAbort = () => {
-    controller?.abort();
-    finish({ ok: false, error: { kind: 'aborted' } });
-  };
-  function finish(result: ApiResult<T>): void {
-    if (done) return;
-    done = true;
-    if (timer !== undefined) clearTimeout(timer);
-    callerSignal?.removeEventListener('abort', onCallerAbort);
-    settle(result);
-  }
-
-  if (callerSignal?.aborted) {
-    finish({ ok: false, error: { kind: 'aborted' } });
-    return;
-  }
-  callerSignal?.addEventListener('abort', onCallerAbort);
-  if (timeoutMs > 0 && Number.isFinite(timeoutMs)) {
-    // The timer settles the result itself, so a fetch that ignores the abort signal cannot hang
-    // the caller; the abort only frees the connection where the platform supports it.
-    timer = setTimeout(() => {
+  let onCallerAbort: (() => void) | undefined;
+  // The time-out and the caller's abort settle the result themselves, so a fetch that ignores
+  // the abort signal cannot hang the caller; the abort only frees the connection where the
+  // platform supports it.
+  const ended = new Promise<ApiResult<T>>((resolve) => {
+    onCallerAbort = () => {
       controller?.abort();
-      finish({ ok: false, error: { kind: 'timeout', timeoutMs } });
-    }, timeoutMs);
-  }
+      resolve({ ok: false, error: { kind: 'aborted' } });
+    };
+    callerSignal?.addEventListener('abort', onCallerAbort);
+    if (timeoutMs > 0 && Number.isFinite(timeoutMs)) {
+      timer = setTimeout(() => {
+        controller?.abort();
+        resolve({ ok: false, error: { kind: 'timeout', timeoutMs } });
+      }, timeoutMs);
+    }
+  });
 
   const init: FetchInit = { method: req.method, headers: req.headers };
   if (req.body !== undefined) init.body = req.body;
   if (controller) init.signal = controller.signal;
-
-  let pending: Promise<ResponseLike>;
   try {
-    const ahead = options.fetch ? undefined : takeAhead(req);
-    pending = ahead ? ahead.catch(() => fetchFn(req.url, init)) : fetchFn(req.url, init);
+    const pending = Promise.resolve(fetchFn(req.url, init));
+    return await Promise.race([answerOf(pending, req, options), ended]);
   } catch (error) {
-    finish({ ok: false, error: { kind: 'network', message: message(error) } });
-    return;
+    return networkFailure(error);
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+    if (onCallerAbort) callerSignal?.removeEventListener('abort', onCallerAbort);
   }
-  Promise.resolve(pending).then(
-    async (response) => {
-      try {
-        const status = response.status;
-        if (status >= failingStatus(options)) {
-          finish({ ok: false, error: { kind: 'status', status } });
-          return;
-        }
-        if (req.answer.read === 'none') {
-          finish({ ok: true, data: req.answer.value, status });
-          return;
-        }
-        let body: string;
-        try {
-          body = await response.text();
-        } catch (error) {
-          finish({ ok: false, error: { kind: 'network', message: message(error) } });
-          return;
-        }
-        finish(decode(req.answer, status, body));
-      } catch (error) {
-        finish({ ok: false, error: { kind: 'network', message: message(error) } });
-      }
-    },
-    (error: unknown) => finish({ ok: false, error: { kind: 'network', message: message(error) } }),
-  );
-}
-
-/** How long an answer asked for ahead waits for its request. */
-export const AHEAD_LIFETIME_MS = 10_000;
-
-/** An answer read in full, so that it can be handed on once. */
-interface HeldAnswer {
-  status: number;
-  body: string;
-}
-
-const ahead = new Map<string, { asked: number; answer: Promise<HeldAnswer> }>();
-
-function clock(): number {
-  return typeof performance === 'object' ? performance.now() : Date.now();
 }
 
 /**
@@ -300,43 +253,8 @@ function clock(): number {
  * answer, that GET sends its own after all. Asking again for an address whose answer is still
  * waiting to be taken sends nothing. Gives the answer's status and body, or null.
  */
-export function askAhead(url: string): Promise<HeldAnswer | null> {
-  // Asked already and not yet taken: that answer serves.
-  const asked = ahead.get(url);
-  if (asked && clock() - asked.asked <= AHEAD_LIFETIME_MS) return asked.answer.catch(() => null);
-  const fetchFn = defaults.fetch ?? (typeof globalThis.fetch === 'function' ? globalThis.fetch : undefined);
-  if (!fetchFn) return Promise.resolve(null);
-  let answer: Promise<HeldAnswer>;
-  try {
-    answer = Promise.resolve(fetchFn(url, { method: 'GET', headers: jsonHeaders() })).then(
-      async (response) => ({
-        status: response.status,
-        body: await response.text(),
-      }),
-    );
-  } catch (error) {
-    answer = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-  }
-  ahead.set(url, { asked: clock(), answer });
-  return answer.catch(() => null);
-}
-
-function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
-}
-
-/** The answer asked for ahead for this request, taken so that nothing else gets it. */
-function takeAhead(req: ServiceRequest<unknown>): Promise<ResponseLike> | undefined {
-  if (req.method !== 'GET' || req.body !== undefined || !sameHeaders(req.headers, jsonHeaders()))
-    return undefined;
-  // answers nothing came for in time are let go
-  const now = clock();
-  for (const [url, entry] of ahead) if (now - entry.asked > AHEAD_LIFETIME_MS) ahead.delete(url);
-  const entry = ahead.get(req.url);
-  if (!entry) return undefined;
-  ahead.delete(req.url);
-  return entry.answer.then((held) => ({ status: held.status, text: () => Promise.resolve(held.body) }));
+export function askAhead(url: string): Promise<{ status: number; body: string } | null> {
+  return sendAhead(url, configuredFetch());
 }
 
 /** A GET with the JSON headers and no body. */

@@ -1,17 +1,13 @@
-import { devLog } from '@/lib/devlog';
 import type { SecureStore } from '@/platform/secure-store';
 import type { ResultSet, SqlRow, SqlValue, SqliteDatabase, SqliteService } from '@/platform/sqlite';
 import { DBConfig } from './config';
-import { createSerialQueue } from './queue';
+import { createOperations } from './operations';
+import { createSettingRows } from './settingRows';
 import { asText, createTables, hasConfigTable, repairTables } from './setup';
-import {
-  DB_FILE,
-  INSERT_SEARCH,
-  SELECT_ALL_SEARCH,
-  SELECT_CONFIG,
-  SELECT_SEARCH,
-  UPDATE_CONFIG,
-} from './statements';
+import { DB_FILE, INSERT_SEARCH, SELECT_ALL_SEARCH, SELECT_SEARCH } from './statements';
+import { createUserIdNote, parseUserId } from './userIdNote';
+
+export { parseUserId } from './userIdNote';
 
 /** Statements that only read. */
 const READ_ONLY = /^\s*(select|explain)\b/i;
@@ -82,119 +78,23 @@ export interface LocalDatabaseParts {
   file?: string;
 }
 
-/** "" and non-numbers are nobody (0); otherwise the leading decimal integer. */
-export function parseUserId(value: string): number {
-  const id = Number.parseInt(value, 10);
-  return Number.isNaN(id) ? 0 : id;
-}
-
 export function createLocalDatabase({
   sqlite,
   secureStore,
   file = DB_FILE,
 }: LocalDatabaseParts): LocalDatabase {
-  const enqueue = createSerialQueue();
-  const notes = sqlite.notes;
-  // The stored user id, noted beside the file so that the next start knows it before opening.
-  // Dropped as soon as a write that may change it is asked for, and set again once the last such
-  // write asked for has gone through, so a note that is there tells what the file holds.
-  let unsettled = 0;
-  const noteUserId = (value: string | null) => notes?.write(file, DBConfig.USERID, value);
-  /** Drops the note; the function given back is called once the write has settled. */
-  function mayChangeUserId(): () => void {
-    unsettled += 1;
-    noteUserId(null);
-    let settled = false;
-    return () => {
-      if (!settled) unsettled -= 1;
-      settled = true;
-    };
-  }
-  const noteSettled = (value: string) => {
-    if (unsettled === 0) noteUserId(value);
-  };
-  let connection: Promise<SqliteDatabase> | null = null;
-
-  function open(): Promise<SqliteDatabase> {
-    connection ??= sqlite.open(file).catch((error: unknown) => {
-      connection = null; // the next operation tries again
-      throw error;
-    });
-    return connection;
-  }
-
-  // An `initWhen` still waiting: the next operation asked for lets it begin.
-  let releaseInit: (() => void) | null = null;
-
-  function exact<T>(job: (db: SqliteDatabase) => Promise<T>): Promise<T> {
-    releaseInit?.();
-    return enqueue(async () => job(await open()));
-  }
-
-  function logged<T>(what: string, neutral: T, work: Promise<T>): Promise<T> {
-    return work.catch((error: unknown) => {
-      devLog('database', `${what} failed`, error);
-      return neutral;
-    });
-  }
-
-  function waited<T>(what: string, neutral: T, job: (db: SqliteDatabase) => Promise<T>): Promise<T> {
-    return logged(what, neutral, exact(job));
-  }
-
-  function notWaited(what: string, job: (db: SqliteDatabase) => Promise<unknown>): void {
-    exact(job).catch((error: unknown) => devLog('database', `${what} failed`, error));
-  }
-
-  async function readConfig(db: SqliteDatabase, key: DBConfig): Promise<string> {
-    if (key === DBConfig.USERPASS) {
-      const secret = await secureStore.getItem(key);
-      // An earlier version kept the password in the row; it is read until the next write blanks it.
-      if (secret) return secret;
-    }
-    return asText((await db.execute(SELECT_CONFIG, [key])).rows[0]?.cf_value);
-  }
-
-  /** Gives what the user id reads as now. */
-  async function writeUserId(db: SqliteDatabase, value: string): Promise<string> {
-    const { changes } = await db.execute(UPDATE_CONFIG, [value, DBConfig.USERID]);
-    // A key without a row stays without one and reads as nobody.
-    return changes > 0 ? value : '';
-  }
-
-  async function writeConfig(db: SqliteDatabase, key: DBConfig, value: string): Promise<void> {
-    if (key !== DBConfig.USERPASS) {
-      await db.execute(UPDATE_CONFIG, [value, key]);
-      return;
-    }
-    try {
-      if (value === '') await secureStore.deleteItem(key);
-      else await secureStore.setItem(key, value);
-    } finally {
-      // Blanked even when the protected storage failed: the password never stays in the clear.
-      await db.execute(UPDATE_CONFIG, ['', key]);
-    }
-  }
+  const { enqueue, open, exact, waited, notWaited, logged, hold } = createOperations(sqlite, file);
+  const note = createUserIdNote(sqlite.notes, file);
+  const settings = createSettingRows(secureStore);
 
   /** A statement of the caller's own: whatever it may write, the note no longer vouches for it. */
   function raw(sql: string, params: readonly SqlValue[]): (db: SqliteDatabase) => Promise<ResultSet> {
     if (READ_ONLY.test(sql)) return (db) => db.execute(sql, params);
-    const settle = mayChangeUserId();
+    const settle = note.mayChange();
     return (db) => db.execute(sql, params).finally(settle);
   }
 
   let lookedAhead: Promise<boolean> | undefined;
-  async function knownAnonymous(): Promise<boolean> {
-    if (!notes) return false;
-    const noted = notes.read(file, DBConfig.USERID);
-    if (noted !== null) return parseUserId(noted) === 0;
-    try {
-      return !(await notes.exists(file));
-    } catch (error) {
-      devLog('database', 'looking for the file failed', error);
-      return false;
-    }
-  }
 
   let setUpDone: () => void = () => undefined;
   const setUpFinished = new Promise<void>((resolve) => {
@@ -204,23 +104,14 @@ export function createLocalDatabase({
   async function setUp(db: SqliteDatabase): Promise<void> {
     if (await hasConfigTable(db)) await repairTables(db);
     else await createTables(db);
-    noteSettled(String(parseUserId(await readConfig(db, DBConfig.USERID))));
+    note.settled(String(parseUserId(await settings.read(db, DBConfig.USERID))));
     setUpDone();
   }
 
   return {
     init: () => waited('init', undefined, setUp),
     initWhen: (until) => {
-      releaseInit?.();
-      let release: () => void = () => undefined;
-      const released = new Promise<void>((resolve) => {
-        release = () => {
-          if (releaseInit === release) releaseInit = null;
-          resolve();
-        };
-      });
-      releaseInit = release;
-      until.then(release, release);
+      const released = hold(until);
       return logged(
         'init',
         undefined,
@@ -231,37 +122,35 @@ export function createLocalDatabase({
       );
     },
     startsAnonymous: () => {
-      const look = lookedAhead ?? knownAnonymous();
+      const look = lookedAhead ?? note.knownAnonymous();
       lookedAhead = undefined;
       return look;
     },
     lookAhead: () => {
-      lookedAhead ??= knownAnonymous();
+      lookedAhead ??= note.knownAnonymous();
     },
-    notedUserId: () => {
-      const noted = notes?.read(file, DBConfig.USERID) ?? null;
-      return noted === null ? null : parseUserId(noted);
-    },
+    notedUserId: () => note.read(),
     isDBInited: () => waited('isDBInited', false, hasConfigTable),
     initTableConfig: () => waited('initTableConfig', undefined, createTables),
-    getConfig: (key) => waited(`getConfig ${key}`, '', (db) => readConfig(db, key)),
+    getConfig: (key) => waited(`getConfig ${key}`, '', (db) => settings.read(db, key)),
     updateConfig: (key, value) => {
       if (key !== DBConfig.USERID) {
-        notWaited(`updateConfig ${key}`, (db) => writeConfig(db, key, String(value)));
+        notWaited(`updateConfig ${key}`, (db) => settings.write(db, key, String(value)));
         return;
       }
-      const settle = mayChangeUserId();
+      const settle = note.mayChange();
       notWaited(`updateConfig ${key}`, async (db) => {
         try {
-          const stored = await writeUserId(db, String(value));
+          const stored = await settings.writeUserId(db, String(value));
           settle();
-          noteSettled(stored);
+          note.settled(stored);
         } finally {
           settle();
         }
       });
     },
-    getUserId: () => waited('getUserId', 0, async (db) => parseUserId(await readConfig(db, DBConfig.USERID))),
+    getUserId: () =>
+      waited('getUserId', 0, async (db) => parseUserId(await settings.read(db, DBConfig.USERID))),
     getAllSearch: () =>
       waited('getAllSearch', [], async (db) =>
         (await db.execute(SELECT_ALL_SEARCH)).rows.map((row) => ({ vl: asText(row.vl) })),

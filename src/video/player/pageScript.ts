@@ -1,3 +1,4 @@
+// Written by scripts/page-script.mjs from src/video/player/page-script/*.js: change those, then run it.
 /**
  * The script of the player page, as texts. It runs in the web view's own script context, which
  * may be an old phone engine: plain ES5 and Promise, nothing that needs a build step. It is held
@@ -37,9 +38,13 @@ export const PAGE_BRIDGE = `
 var SYNC_COMMAND = '_sync';
 function isBridgeMessage(m) {
   return (
-    m !== null && typeof m === 'object' &&
-    typeof m.id === 'number' && m.id >= 0 && Math.floor(m.id) === m.id &&
-    typeof m.command === 'string' && typeof m.reply === 'boolean' &&
+    m !== null &&
+    typeof m === 'object' &&
+    typeof m.id === 'number' &&
+    m.id >= 0 &&
+    Math.floor(m.id) === m.id &&
+    typeof m.command === 'string' &&
+    typeof m.reply === 'boolean' &&
     (m.status === 'success' || m.status === 'fail')
   );
 }
@@ -66,7 +71,7 @@ Bridge.prototype.call = function (command) {
     command: command,
     data: Array.prototype.slice.call(arguments, 1),
     reply: false,
-    status: 'success'
+    status: 'success',
   };
   var answer = new Promise(function (resolve, reject) {
     self.waiting[command + '#' + message.id] = { resolve: resolve, reject: reject };
@@ -117,8 +122,12 @@ Bridge.prototype.run = function (message) {
   }
   if (result && typeof result.then === 'function') {
     result.then(
-      function (value) { self.answer(message, 'success', value); },
-      function (e) { self.answer(message, 'fail', reasonOf(e)); }
+      function (value) {
+        self.answer(message, 'success', value);
+      },
+      function (e) {
+        self.answer(message, 'fail', reasonOf(e));
+      }
     );
   } else {
     this.answer(message, 'success', result);
@@ -145,7 +154,7 @@ Bridge.prototype.answer = function (call, status, data) {
     command: call.command,
     data: data === undefined ? null : data,
     reply: true,
-    status: status
+    status: status,
   });
 };
 Bridge.prototype.transmit = function (message) {
@@ -154,7 +163,13 @@ Bridge.prototype.transmit = function (message) {
     text = JSON.stringify(message);
   } catch (e) {
     if (!message.reply) return;
-    text = JSON.stringify({ id: message.id, command: message.command, data: reasonOf(e), reply: true, status: 'fail' });
+    text = JSON.stringify({
+      id: message.id,
+      command: message.command,
+      data: reasonOf(e),
+      reply: true,
+      status: 'fail',
+    });
   }
   try {
     this.send(text);
@@ -207,7 +222,9 @@ function YTPlayer() {
 YTPlayer.prototype.create = function (elementId, options) {
   var self = this;
   function forward(name) {
-    return function (event) { self.events.emit(name, event); };
+    return function (event) {
+      self.events.emit(name, event);
+    };
   }
   loadIframeApi()
     .then(function (YT) {
@@ -223,7 +240,7 @@ YTPlayer.prototype.create = function (elementId, options) {
         onError: forward('error'),
         onStateChange: forward('stateChange'),
         onPlaybackRateChange: forward('playbackRateChange'),
-        onPlaybackQualityChange: forward('playbackQualityChange')
+        onPlaybackQualityChange: forward('playbackQualityChange'),
       };
       self.player = new YT.Player(elementId, options);
     })
@@ -257,7 +274,7 @@ var DEFAULT_PLAYER_VARS = {
   controls: 0,
   playsinline: 1,
   modestbranding: 1,
-  showinfo: 0
+  showinfo: 0,
 };
 function ignore() {}
 function assign(target, source) {
@@ -286,26 +303,42 @@ function report(name, value) {
 
 function onStateChange(state) {
   if (state === PLAYING && duration === 0) {
-    player.invoke('getDuration').then(function (seconds) {
-      duration = Number(seconds) || 0;
-      report('onDurationReady', duration);
-    })['catch'](ignore);
+    player
+      .invoke('getDuration')
+      .then(function (seconds) {
+        duration = Number(seconds) || 0;
+        report('onDurationReady', duration);
+      })
+      ['catch'](ignore);
     setInterval(function () {
       if (notPlaying) return;
-      player.invoke('getCurrentTime').then(function (seconds) {
-        report('onPlaying', Number(seconds) || 0);
-      })['catch'](ignore);
+      player
+        .invoke('getCurrentTime')
+        .then(function (seconds) {
+          report('onPlaying', Number(seconds) || 0);
+        })
+        ['catch'](ignore);
     }, 500);
   }
   notPlaying = state !== PLAYING;
   report('onStateChange', state);
 }
 
-player.events.on('ready', function (event) { report('onReady', eventRecord(event)); });
-player.events.on('error', function (event) { report('onError', eventRecord(event)); });
-player.events.on('stateChange', function (event) { onStateChange(event ? event.data : null); });
-player.events.on('playbackRateChange', function (event) { report('onPlaybackRateChange', eventRecord(event)); });
-player.events.on('playbackQualityChange', function (event) { report('onPlaybackQualityChange', eventRecord(event)); });
+player.events.on('ready', function (event) {
+  report('onReady', eventRecord(event));
+});
+player.events.on('error', function (event) {
+  report('onError', eventRecord(event));
+});
+player.events.on('stateChange', function (event) {
+  onStateChange(event ? event.data : null);
+});
+player.events.on('playbackRateChange', function (event) {
+  report('onPlaybackRateChange', eventRecord(event));
+});
+player.events.on('playbackQualityChange', function (event) {
+  report('onPlaybackQualityChange', eventRecord(event));
+});
 
 bridge.define('createPlayer', function (options) {
   // One player per page.
