@@ -1,5 +1,6 @@
 import { askBaiVietByCateAhead } from '@/service/api';
-import type { HostInfo } from '@/service/records';
+import type { ArticleItem, HostInfo } from '@/service/records';
+import type { PagedListSnapshot } from '@/ui/paged-list';
 
 /** Asks ahead for the page the article tab shows first (its first category's first page). */
 export function askArticleTabAhead(info: HostInfo | null): void {
@@ -21,4 +22,32 @@ export function firstArticlePageShown(): Promise<void> {
 export function articlePageShown(): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(markShown, 0));
   else markShown();
+}
+
+/**
+ * What the first screen, drawn before the app's navigation has come, hands to the article tab
+ * that takes its place: the rows of each category it showed, and the category shown last.
+ */
+const handed = { pages: new Map<number, PagedListSnapshot<ArticleItem>>(), index: 0 };
+
+/** Keeps a category's rows for the article tab. */
+export function handFirstPage(cate: number, snapshot: PagedListSnapshot<ArticleItem>): void {
+  handed.pages.set(cate, snapshot);
+}
+
+/** The rows the first screen showed of this category, given once. */
+export function takeFirstPage(cate: number): PagedListSnapshot<ArticleItem> | undefined {
+  const snapshot = handed.pages.get(cate);
+  handed.pages.delete(cate);
+  return snapshot;
+}
+
+/** Keeps the position of the category the first screen shows. */
+export function handFirstCategory(index: number): void {
+  handed.index = index;
+}
+
+/** The position of the category the first screen showed last (0 when it showed none). */
+export function firstCategory(): number {
+  return handed.index;
 }

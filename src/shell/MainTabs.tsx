@@ -6,8 +6,8 @@ import { ArticleListTab } from '@/articles/ArticleListTab';
 import { Icon } from '@/ui/Icon';
 import { Landmark } from '@/ui/Landmark';
 import { onDemandScreen } from './lazyScreen';
+import { TAB_BAR_SHADOW, TAB_TINT, TABS, TABS_LABEL } from './tabs';
 import { TabScreenLayout } from './TabScreenLayout';
-import type { GlyphName, IconSet } from '@/ui/Icon';
 
 // The first tab comes with the start; the others are fetched when first shown.
 const QuestionListTab = onDemandScreen('QAndA', (screens) => screens.QuestionListTab);
@@ -17,49 +17,18 @@ const CaNhan = onDemandScreen('CaNhan', (screens) => screens.CaNhan);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-export const TAB_TINT = '#46BD01';
-
-type TabIconSet = Extract<IconSet, 'material-community' | 'foundation' | 'entypo'>;
-
-type TabEntry = {
-  name: TabRouteName;
-  title: string;
-  component: ComponentType;
-} & { [S in TabIconSet]: { set: S; icon: GlyphName<S> } }[TabIconSet];
-
-/** The five tabs in their order; each tab's title and label are the same text. */
-export const TABS: TabEntry[] = [
-  {
-    name: 'BaiViet',
-    title: 'Bài viết',
-    icon: 'home-variant-outline',
-    set: 'material-community',
-    component: ArticleListTab,
-  },
-  { name: 'QAndA', title: 'Q&A', icon: 'comments', set: 'foundation', component: QuestionListTab },
-  {
-    name: 'KienThuc',
-    title: 'Kiến thức',
-    icon: 'library',
-    set: 'material-community',
-    component: KienThuc,
-  },
-  { name: 'Video', title: 'Video', icon: 'play-video', set: 'foundation', component: VideoListTab },
-  { name: 'CaNhan', title: 'Cá nhân', icon: 'menu', set: 'entypo', component: CaNhan },
-];
-
-const tabBarStyle = {
-  shadowColor: '#000',
-  shadowOffset: { width: 0, height: 4 },
-  shadowOpacity: 0.32,
-  shadowRadius: 5.46,
-  elevation: 9,
+const SCREENS: Record<TabRouteName, ComponentType> = {
+  BaiViet: ArticleListTab,
+  QAndA: QuestionListTab,
+  KienThuc,
+  Video: VideoListTab,
+  CaNhan,
 };
 
 /** The tab bar, the page's navigation between the app's sections. */
 function TabBar(props: BottomTabBarProps) {
   return (
-    <Landmark role="navigation" label="Các mục chính">
+    <Landmark role="navigation" label={TABS_LABEL}>
       <BottomTabBar {...props} />
     </Landmark>
   );
@@ -72,14 +41,14 @@ export function MainTabs() {
       initialRouteName="BaiViet"
       screenLayout={TabScreenLayout}
       tabBar={TabBar}
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: TAB_TINT, tabBarStyle }}
+      screenOptions={{ headerShown: false, tabBarActiveTintColor: TAB_TINT, tabBarStyle: TAB_BAR_SHADOW }}
     >
       {TABS.map((tab) => {
         return (
           <Tab.Screen
             key={tab.name}
             name={tab.name}
-            component={tab.component}
+            component={SCREENS[tab.name]}
             options={{
               title: tab.title,
               tabBarLabel: tab.title,

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '@/platform/alert';
 import type { AppStore } from '@/state';
-import { Navigation } from './Navigation';
+import { AppNavigation } from './AppNavigation';
 import { OfflineBar } from './OfflineBar';
 import { PushListener } from './PushListener';
 import { startMetrics } from './startMetrics';
@@ -19,7 +19,7 @@ export function Root({ store }: { store: AppStore }) {
         <SafeAreaProvider initialMetrics={metrics}>
           <OfflineBar>
             <PushListener>
-              <Navigation />
+              <AppNavigation />
             </PushListener>
           </OfflineBar>
           <AlertHost />

@@ -8,6 +8,12 @@ import { articlePageAddress, hostInfoAddress } from '@/service/links';
 /** The addresses the app opens on the article tab with. */
 const ARTICLE_TAB_PATHS = new Set(['/', '/bai-viet']);
 
+/** True when the page's address opens the app on the article tab. */
+export function opensOnArticleTab(): boolean {
+  const path = links.pageAddress()?.split('?')[0];
+  return path !== undefined && ARTICLE_TAB_PATHS.has(path);
+}
+
 /**
  * The first article category a host info answer names, or null. Only a hint for asking ahead: the
  * host info itself is decoded by the host pipeline, and the article list decodes its page.
@@ -37,8 +43,7 @@ export function startEarly(): void {
   if (!isWeb) return;
   db.lookAhead();
   const host = askAhead(hostInfoAddress(db.notedUserId() ?? 0));
-  const path = links.pageAddress()?.split('?')[0];
-  if (path === undefined || !ARTICLE_TAB_PATHS.has(path)) return;
+  if (!opensOnArticleTab()) return;
   void host.then((answer) => {
     const cate = answer && answer.status < 400 ? firstArticleCategory(answer.body) : null;
     if (cate !== null) void askAhead(articlePageAddress(cate, 0));

@@ -1,16 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
 import { Header, HeaderBackButton } from '@react-navigation/elements';
 import type { NavigationState } from '@react-navigation/native';
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import { links } from '@/platform/links';
 import { isWeb } from '@/platform/runtime';
-import { NotificationBell } from '@/notifications/NotificationBell';
-import { Icon } from '@/ui/Icon';
 import { Landmark } from '@/ui/Landmark';
 import { pathFromState } from './linking';
-
-export const HEADER_COLOR = '#00b140';
-export const HEADER_TITLE = 'Orvane';
+import { HEADER_COLOR, HEADER_TITLE, HEADER_TITLE_STYLE } from './mainHeader';
 
 /**
  * A screen fills the window and no more. In the browser the stack lets a screen taller than the
@@ -27,7 +22,7 @@ export function sharedHeader(topInset: number): StackNavigationOptions {
     headerTitle: HEADER_TITLE,
     headerStyle: { backgroundColor: HEADER_COLOR, height: 40 + topInset },
     headerTintColor: '#fff',
-    headerTitleStyle: { color: '#fff', fontWeight: '700', fontSize: 20 },
+    headerTitleStyle: HEADER_TITLE_STYLE,
     headerBackButtonDisplayMode: 'minimal',
     headerBackAccessibilityLabel: 'Quay lại',
     cardStyle: SCREEN_CARD,
@@ -87,33 +82,3 @@ function stepBackInHistory(stack: NavigationState): boolean {
   const path = pathFromState(root, null);
   return links.stepBackTo(path);
 }
-
-/** The right end of the main header: the search button, then the notification bell. */
-export function MainHeaderRight({ onSearch, onBell }: { onSearch: () => void; onBell: () => void }) {
-  return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Tìm kiếm"
-        testID="header-search"
-        onPress={onSearch}
-        style={styles.search}
-      >
-        <Icon
-          set="font-awesome"
-          name="search"
-          size={22}
-          color="#fff"
-          aria-hidden
-          importantForAccessibility="no"
-        />
-      </Pressable>
-      <NotificationBell onPress={onBell} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  search: { paddingHorizontal: 10 },
-});

@@ -43,6 +43,16 @@ export function firstTabOf(params: MainStackOpening | undefined): TabRouteName {
   return (shown?.name as TabRouteName | undefined) ?? 'BaiViet';
 }
 
+/** The page's address without its query: what the main stack opens with when start-up came first. */
+function openingPath(): string | null {
+  return links.pageAddress()?.split('?')[0] ?? null;
+}
+
+/** The tab the main stack shows first when it opens at the page's address. */
+export function openingTab(): TabRouteName {
+  return firstTabOf(openingFor(openingPath(), links.resumed()).params);
+}
+
 /** True once the main stack is the screen shown, with its own navigator running. */
 function mainStackShown(navigation: Navigation): boolean {
   const root = navigation.isReady() ? navigation.getRootState() : undefined;
@@ -50,14 +60,28 @@ function mainStackShown(navigation: Navigation): boolean {
   return shown?.name === 'AppNavStack' && shown.state !== undefined;
 }
 
+/** The main stack opened already, by the first screen drawn before the navigation came. */
+export interface OpenedBefore {
+  /** What the reader asked of that screen, to be opened over the tabs. */
+  then?: NavigationAction;
+}
+
 /**
  * The navigation container's linking, and the switch's opening of the main stack. The start-up
  * screen always comes first: the address the app was opened with, and any link that arrives
  * during start-up, are held until it is done; then the last of them opens with the tabs below it.
+ * When the start-up screen and the first tab were drawn before the navigation came (`opened`),
+ * the main stack opens at once at the page's address, and what the reader asked of them after it.
  */
-export function useAppLinking(navigation: Navigation) {
+export function useAppLinking(navigation: Navigation, opened?: OpenedBefore) {
   const [gate] = useState(() => new LinkGate(links.prefixes(settings.linkDomain)));
-  const [opening, setOpening] = useState<ReturnType<typeof openingFor> | null>(null);
+  const [opening, setOpening] = useState<ReturnType<typeof openingFor> | null>(() => {
+    if (opened === undefined) return null;
+    // Links pass straight to the navigation from now on.
+    gate.take().catch((error: unknown) => devLog('links', 'the held address could not be read', error));
+    const opening = openingFor(openingPath(), links.resumed());
+    return { params: opening.params, then: opened.then ?? opening.then };
+  });
   const applied = useRef(false);
 
   const [linking] = useState<LinkingOptions<RootParamList>>(() => ({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { devLog } from '@/lib/devlog';
 import { isConnectionFailure } from '@/service/api';
 import type { ApiResult } from '@/service/api';
@@ -11,9 +11,23 @@ import type { Keyed } from './types';
 /** Asks the service for one page from offset `begin`. */
 export type PageFetcher<T> = (begin: number) => Promise<ApiResult<readonly T[]>>;
 
-export interface PagedListOptions {
+/** Without a connection: the first page is a kept copy, or could not be had at all. */
+type Offline = 'stored' | 'unavailable' | null;
+
+/** A list's state between loads, which another list of the same pages can start from. */
+export interface PagedListSnapshot<T> {
+  readonly state: PagerState<T>;
+  readonly offline: Offline;
+}
+
+export interface PagedListOptions<T> {
   /** Load the first page when the list is created (true by default; a search waits for its word). */
   loadOnMount?: boolean;
+  /**
+   * Where the list starts, instead of empty with its first page asked for: a list of the same
+   * pages that this one replaces on the screen, so its rows stay and nothing is asked again.
+   */
+  from?: PagedListSnapshot<T>;
 }
 
 export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation' | 'queued' | 'endHeld'> {
@@ -31,6 +45,8 @@ export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation' | '
   restart: (fetchPage?: PageFetcher<T>) => void;
   /** The first page could not be loaded for want of a connection, and nothing was kept of it. */
   unavailable: boolean;
+  /** The state to hand on to a list that replaces this one; null while a page loads. */
+  snapshot: PagedListSnapshot<T> | null;
 }
 
 /**
@@ -40,13 +56,14 @@ export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation' | '
  */
 export function usePagedList<T extends Keyed>(
   fetchPage: PageFetcher<T>,
-  options: PagedListOptions = {},
+  options: PagedListOptions<T> = {},
 ): PagedListHandle<T> {
   const { loadOnMount = true } = options;
   const shown = useMounted();
-  const [state, setState] = useState<PagerState<T>>(pager.initialPager);
-  // Without a connection: the first page is a kept copy, or could not be had at all.
-  const [offline, setOffline] = useState<'stored' | 'unavailable' | null>(null);
+  // Read once: the list then keeps its own state.
+  const [from] = useState(() => (options.from?.state.loading === false ? options.from : undefined));
+  const [state, setState] = useState<PagerState<T>>(() => from?.state ?? pager.initialPager<T>());
+  const [offline, setOffline] = useState<Offline>(from?.offline ?? null);
   const current = useRef(state);
   // The search's own fetcher, from a restart, stays until the screen hands another one.
   const fetcher = useRef(fetchPage);
@@ -112,7 +129,7 @@ export function usePagedList<T extends Keyed>(
     runRef.current = run;
   }, [run]);
 
-  const started = useRef(false);
+  const started = useRef(from !== undefined);
   useEffect(() => {
     if (!loadOnMount || started.current) return;
     started.current = true;
@@ -134,6 +151,8 @@ export function usePagedList<T extends Keyed>(
     [run],
   );
 
+  const snapshot = useMemo(() => (state.loading ? null : { state, offline }), [state, offline]);
+
   return {
     data: state.data,
     page: state.page,
@@ -147,5 +166,6 @@ export function usePagedList<T extends Keyed>(
     loadMore,
     leftEnd,
     restart,
+    snapshot,
   };
 }

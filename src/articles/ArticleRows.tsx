@@ -1,0 +1,45 @@
+import { useCallback, useEffect } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { getBaiVietByCate } from '@/service/api';
+import type { ArticleItem } from '@/service/records';
+import { PagedList, usePagedList } from '@/ui/paged-list';
+import type { PagedListSnapshot } from '@/ui/paged-list';
+import { ArticleRow } from './ArticleRow';
+import { articlePageShown } from './firstPage';
+
+export interface ArticleRowsProps {
+  cate: number;
+  onOpen: (id: number) => void;
+  /** The rows of a list of the same category that this one replaces. */
+  from?: PagedListSnapshot<ArticleItem>;
+  /** Told the list's state each time its loads have settled. */
+  onSettled?: (snapshot: PagedListSnapshot<ArticleItem>) => void;
+}
+
+/** The articles of one category, page by page, with pull-to-refresh; a tap calls `onOpen`. */
+export function ArticleRows({ cate, onOpen, from, onSettled }: ArticleRowsProps) {
+  const fetchPage = useCallback((begin: number) => getBaiVietByCate(cate, begin), [cate]);
+  const list = usePagedList(fetchPage, { from });
+  const settled = !list.loading && (list.data.length > 0 || !list.isNeedLoadMore);
+  useEffect(() => {
+    if (settled) articlePageShown();
+  }, [settled]);
+  const { snapshot } = list;
+  useEffect(() => {
+    if (snapshot) onSettled?.(snapshot);
+  }, [snapshot, onSettled]);
+
+  const renderItem = useCallback<ListRenderItem<ArticleItem>>(
+    ({ item, index }) => <ArticleRow item={item} featured={index === 0} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  return (
+    <PagedList list={list} renderItem={renderItem} style={styles.list} testID={`article-list-${cate}`} />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+});
