@@ -21,7 +21,11 @@ export interface Stack {
    */
   open(
     watch?: string[],
-    options?: { viewport?: { width: number; height: number } },
+    options?: {
+      viewport?: { width: number; height: number };
+      /** Set up on the profile before the app is opened (routes, for one). */
+      before?: (context: BrowserContext) => Promise<void>;
+    },
   ): Promise<{ page: Page; context: BrowserContext }>;
   /** Posts a notification to the stand-in's development push. */
   pushNotification(record: Record<string, unknown>): Promise<void>;
@@ -78,9 +82,10 @@ export function setUpStack({
     stack = {
       appUrl: web.url,
       serviceUrl: service.url,
-      async open(watch = [], { viewport = { width: 420, height: 860 } } = {}) {
+      async open(watch = [], { viewport = { width: 420, height: 860 }, before } = {}) {
         const context = await openBrowser.newContext({ viewport });
         await context.addInitScript(watchTexts, watch);
+        await before?.(context);
         const page = await context.newPage();
         await page.goto(web.url);
         return { page, context };
@@ -106,9 +111,13 @@ export function setUpStack({
   };
 }
 
-/** Waits for the tabs: the first tab's label is on screen. */
+/**
+ * Waits for the tabs: the first tab's label is on screen, drawn by the app's navigation (in the
+ * browser the article tab is first drawn by the first screen, before the navigation has come).
+ */
 export async function waitForTabs(page: Page): Promise<void> {
   await page.getByTestId('tab-BaiViet').waitFor({ timeout: 30_000 });
+  await page.getByTestId('first-screen').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 /** The header's back arrow of the screen shown (a link in the browser, named for screen readers). */

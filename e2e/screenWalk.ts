@@ -59,6 +59,18 @@ async function signIn(page: Page, appUrl: string): Promise<void> {
 
 export const SCREENS: Screen[] = [
   {
+    // The article tab as the browser first draws it, the navigation's code held back.
+    name: 'first-screen',
+    reach: async (page, url) => {
+      await page.route('**/onDemandScreens-*.js', (route) => route.abort());
+      await openAt(page, url, '/', prefix('article-row-'));
+      await page.getByTestId('first-screen').waitFor();
+    },
+    list: id(`article-list-${FIXTURE.articleCategory}`),
+    rows: prefix('article-row-'),
+    header: MAIN_HEADER,
+  },
+  {
     name: 'articles-short-titles',
     reach: (page, url) => openAt(page, url, '/bai-viet', prefix('article-row-')),
     list: id(`article-list-${FIXTURE.articleCategory}`),

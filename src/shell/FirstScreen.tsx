@@ -124,7 +124,7 @@ export function FirstScreen({ onAsk }: FirstScreenProps) {
   const open = useCallback((Id: number) => onAsk({ screen: 'BaiVietChiTiet', Id }), [onAsk]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="first-screen">
       <Landmark role="banner">
         <View style={styles.header}>
           <Text style={[styles.title, HEADER_TITLE_STYLE]} role="heading">
@@ -163,6 +163,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: HEADER_COLOR,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgb(216, 216, 216)',
   },
   title: { marginHorizontal: 16 },
   strip: { zIndex: 1, backgroundColor: '#fff', boxShadow: '0 1px 1px rgba(0, 0, 0, 0.1)' },

@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Route } from 'playwright-core';
+import { holds, setUpStack, waitForTabs } from './harness';
+import { readState } from './state';
+
+const stack = setUpStack();
+const rows = '[data-testid^="article-row-"]';
+const NAVIGATION_CHUNK = '**/onDemandScreens-*.js';
+
+/** Holds the navigation's chunk back until `release` is called. */
+function holdNavigation(): { before: (context: BrowserContext) => Promise<void>; release: () => void } {
+  const held: Route[] = [];
+  let released = false;
+  return {
+    before: async (context) => {
+      await context.route(NAVIGATION_CHUNK, (route) => {
+        if (released) void route.continue();
+        else held.push(route);
+      });
+    },
+    release: () => {
+      released = true;
+      for (const route of held.splice(0)) void route.continue();
+    },
+  };
+}
+
+describe('the first screen, drawn before the navigation', () => {
+  it('shows the first articles, then hands them to the tabs without asking again', async () => {
+    const hold = holdNavigation();
+    const firstPages: string[] = [];
+    const { page, context } = await stack().open([], {
+      before: async (opened) => {
+        opened.on('request', (request) => {
+          if (/getBaiVietByCate\?cate=\d+&begin=0$/.test(request.url())) firstPages.push(request.url());
+        });
+        await hold.before(opened);
+      },
+    });
+    await page.getByTestId('first-screen').locator(rows).first().waitFor();
+    const shown = await page.locator(rows).count();
+    hold.release();
+    await waitForTabs(page);
+    await page.locator(rows).first().waitFor();
+    // The tabs' own strip, with the rows the first screen had.
+    await page.locator('[data-testid^="article-tabs-tab-"]').first().waitFor();
+    expect(await page.locator(rows).count()).toBe(shown);
+    await holds('no first page asked again', () => firstPages.length <= 1, 1000);
+    await context.close();
+  });
+
+  it.each([
+    ['the bell', 'header-bell', 'notification-list'],
+    ['a tab', 'tab-QAndA', 'qa-ask-0'],
+  ])('carries out a press on %s made before the navigation came', async (_what, pressed, opens) => {
+    const hold = holdNavigation();
+    const { page, context } = await stack().open([], { before: hold.before });
+    await page.getByTestId('first-screen').locator(rows).first().waitFor();
+    await page.getByTestId(pressed).click();
+    hold.release();
+    await page.getByTestId(opens).first().waitFor({ timeout: 30_000 });
+    await context.close();
+  });
+
+  it("keeps the navigation's code out of the scripts the page starts with", () => {
+    const { webDir } = readState();
+    const page = readFileSync(join(webDir, 'index.html'), 'utf8');
+    const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const src of scripts) {
+      const code = readFileSync(join(webDir, src), 'utf8');
+      // React Navigation's own message for a screen outside its navigator.
+      expect(code).not.toContain("Couldn't find a navigation object");
+    }
+  });
+});
