@@ -11,6 +11,7 @@ import config from '../app.config';
 import { PLAYER_PAGE_BASE_URL, PLAYER_PAGE_HTML } from '../src/video/player/page';
 import { FRAME_SCRIPT } from '../src/platform/web-view/page';
 import { PLAYER_DOCUMENT_PATH, playerDocument } from '../src/platform/web-view/playerDocument';
+import { pageStart } from '../src/shell/pageStart';
 
 /** Where the page keeps the policy's place (public/index.html). */
 const PLACE = '%CONTENT_SECURITY_POLICY%';
@@ -80,17 +81,26 @@ function startHints(page: string): string {
   return sources.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
 }
 
+/** The page's own script that asks for the first screen's answers while the app's scripts come. */
+export function askAheadScript(serverOrigin: string): string {
+  const script = readFileSync(join(__dirname, '../src/shell/page-start/askAhead.js'), 'utf8');
+  const start = JSON.stringify(pageStart(serverOrigin)).replace(/</g, '\\u003c');
+  return `<script>(function () {\n${script}\naskAhead(${start});\n})();</script>`;
+}
+
 /** Fills the policy into the page of the export in `dir`; a page without its place is left alone. */
 export function writePolicy(dir: string, origins: PolicyOrigins): boolean {
   const file = join(dir, 'index.html');
-  const page = readFileSync(file, 'utf8');
-  if (!page.includes(PLACE)) return false;
+  const exported = readFileSync(file, 'utf8');
+  if (!exported.includes(PLACE)) return false;
+  // After the policy's meta tag, which must come before anything it governs: the start scripts'
+  // preload hints, then the page's own requests.
+  const page = exported.replace(
+    /(<meta http-equiv="Content-Security-Policy"[^>]*>)/,
+    `$1${startHints(exported)}${askAheadScript(origins.serverOrigin)}`,
+  );
   const policy = contentSecurityPolicy(origins, page).replace(/"/g, '&quot;');
-  const hints = startHints(page);
-  // After the policy's meta tag, which must come before anything it governs.
-  const done = page
-    .replace(PLACE, policy)
-    .replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, `$1${hints}`);
+  const done = page.replace(PLACE, policy);
   writeFileSync(file, done);
   return true;
 }

@@ -1,11 +1,9 @@
+import { serviceAddress } from './addresses';
 import { settings } from './settings';
-
-/** The content service's base path; method names are appended to it. */
-export const SERVICE_PATH = '/api/Orvane/';
 
 /** Address of a content-service method; callers append their query string. */
 export function getService(method: string): string {
-  return settings.serverOrigin + SERVICE_PATH + method;
+  return serviceAddress(settings.serverOrigin, method);
 }
 
 /** Address of `getApp` for a user id (0 while nobody is signed in). */

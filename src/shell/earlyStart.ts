@@ -4,14 +4,12 @@ import { isWeb } from '@/platform/runtime';
 import { askAhead } from '@/service/api/client';
 import { db } from '@/service/db';
 import { articlePageAddress, hostInfoAddress } from '@/service/links';
-
-/** The addresses the app opens on the article tab with. */
-const ARTICLE_TAB_PATHS = new Set(['/', '/bai-viet']);
+import { ARTICLE_TAB_PATHS } from './pageStart';
 
 /** True when the page's address opens the app on the article tab. */
 export function opensOnArticleTab(): boolean {
   const path = links.pageAddress()?.split('?')[0];
-  return path !== undefined && ARTICLE_TAB_PATHS.has(path);
+  return path !== undefined && ARTICLE_TAB_PATHS.includes(path);
 }
 
 /**

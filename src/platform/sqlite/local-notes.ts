@@ -2,13 +2,18 @@ import type { NoteStore } from './sqljs';
 
 const PREFIX = 'orvane-sqlite';
 
+/** The local storage key of a note beside a database file. */
+export function localNoteKey(name: string, key: string): string {
+  return `${PREFIX}/${name}/${key}`;
+}
+
 /**
  * Notes beside the database files in the page's local storage (`orvane-sqlite/<file>/<key>`). The
  * storage may be missing or refuse writes (private windows, a full quota): a note that cannot be
  * written is removed, and one that cannot be read reads as none.
  */
 export function createLocalNotes(storage: () => Storage | undefined): NoteStore {
-  const at = (name: string, key: string) => `${PREFIX}/${name}/${key}`;
+  const at = localNoteKey;
   return {
     read(name, key) {
       try {

@@ -14,6 +14,21 @@ export interface HeldAnswer {
   body: string;
 }
 
+/**
+ * The page's own global under which the page, before the app's code has come, keeps the answers
+ * it asked for ahead (see the shell's page start): promises of answers read in full, by address.
+ */
+export const PAGE_ANSWERS = 'orvaneAskedAhead';
+
+/** The page's answer for this address, taken so that it serves once. */
+function takePageAnswer(url: string): Promise<HeldAnswer> | undefined {
+  const kept: unknown = (globalThis as Record<string, unknown>)[PAGE_ANSWERS];
+  if (typeof kept !== 'object' || kept === null) return undefined;
+  const answer: unknown = (kept as Record<string, unknown>)[url];
+  delete (kept as Record<string, unknown>)[url];
+  return answer instanceof Promise ? (answer as Promise<HeldAnswer>) : undefined;
+}
+
 const ahead = new Map<string, { asked: number; answer: Promise<HeldAnswer> }>();
 
 function clock(): number {
@@ -31,8 +46,14 @@ export function sendAhead(url: string, fetchFn: FetchLike | undefined): Promise<
   // Asked already and not yet taken: that answer serves.
   const asked = ahead.get(url);
   if (asked && clock() - asked.asked <= AHEAD_LIFETIME_MS) return asked.answer.catch(() => null);
-  if (!fetchFn) return Promise.resolve(null);
   let answer: Promise<HeldAnswer>;
+  const fromPage = takePageAnswer(url);
+  if (fromPage) {
+    answer = fromPage;
+    ahead.set(url, { asked: clock(), answer });
+    return answer.catch(() => null);
+  }
+  if (!fetchFn) return Promise.resolve(null);
   try {
     answer = Promise.resolve(fetchFn(url, { method: 'GET', headers: jsonHeaders() })).then(
       async (response) => ({

@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { askAhead as appAsksAhead } from '@/service/api/client';
+import { PAGE_ANSWERS } from '@/service/api/ahead';
+import { articlePageAddress, hostInfoAddress } from '@/service/links';
+import { settings } from '@/service/settings';
+import { pageStart } from './pageStart';
+
+const SCRIPT = readFileSync(join(__dirname, 'page-start/askAhead.js'), 'utf8');
+const CATE = 7;
+
+interface FakePage {
+  asked: string[];
+  kept: Record<string, Promise<{ status: number; body: string }>>;
+}
+
+/** Runs the page's script as the page would, at `path`, with `noted` beside the database. */
+function runPage(path: string, noted: string | null, hostStatus = 200): FakePage {
+  const asked: string[] = [];
+  const page: Record<string, unknown> = {
+    fetch: (address: string, init: { method: string; headers: Record<string, string> }) => {
+      asked.push(address);
+      expect(init).toEqual({
+        method: 'GET',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
+      });
+      const body = address.includes('getApp')
+        ? JSON.stringify({ _baiviets: [{ Id: CATE, Name: 'Ngắn' }] })
+        : '[]';
+      const status = address.includes('getApp') ? hostStatus : 200;
+      return Promise.resolve({ status, text: () => Promise.resolve(body) });
+    },
+    localStorage: { getItem: (key: string) => (key === pageStart('').note ? noted : null) },
+  };
+  new Function('window', 'location', 'start', `${SCRIPT}\naskAhead(start);`)(
+    page,
+    { pathname: path },
+    pageStart(settings.serverOrigin + '/'),
+  );
+  return { asked, kept: page[PAGE_ANSWERS] as FakePage['kept'] };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the page's own requests before the app's code", () => {
+  it.each([
+    ['/', null, 0, true],
+    ['/bai-viet', '12', 12, true],
+    ['/bai-viet', 'not a number', 0, true],
+    ['/hoi-dap', '12', 12, false],
+  ])('at %s with the note %p asks what the app would ask', async (path, noted, uid, firstPage) => {
+    const page = runPage(path, noted);
+    await settle();
+    expect(page.asked).toEqual([hostInfoAddress(uid), ...(firstPage ? [articlePageAddress(CATE, 0)] : [])]);
+  });
+
+  it('asks for no article page when the host info failed', async () => {
+    const page = runPage('/', null, 500);
+    await settle();
+    expect(page.asked).toEqual([hostInfoAddress(0)]);
+  });
+
+  it('hands its answers to the app, which then sends nothing of its own', async () => {
+    const page = runPage('/', null);
+    await settle();
+    (globalThis as Record<string, unknown>)[PAGE_ANSWERS] = page.kept;
+    const sent = jest.fn();
+    const fetchBefore = globalThis.fetch;
+    globalThis.fetch = sent;
+    try {
+      expect(await appAsksAhead(hostInfoAddress(0))).toEqual({
+        status: 200,
+        body: JSON.stringify({ _baiviets: [{ Id: CATE, Name: 'Ngắn' }] }),
+      });
+      expect(await appAsksAhead(articlePageAddress(CATE, 0))).toEqual({ status: 200, body: '[]' });
+      expect(sent).not.toHaveBeenCalled();
+      expect(page.kept).toEqual({});
+    } finally {
+      globalThis.fetch = fetchBefore;
+      delete (globalThis as Record<string, unknown>)[PAGE_ANSWERS];
+    }
+  });
+});
