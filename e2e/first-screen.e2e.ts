@@ -30,23 +30,26 @@ describe('the first screen, drawn before the navigation', () => {
   it('shows the first articles, then hands them to the tabs without asking again', async () => {
     const hold = holdNavigation();
     const firstPages: string[] = [];
+    const hostInfos: string[] = [];
     const { page, context } = await stack().open([], {
       before: async (opened) => {
         opened.on('request', (request) => {
           if (/getBaiVietByCate\?cate=\d+&begin=0$/.test(request.url())) firstPages.push(request.url());
+          if (/getApp\?uid=/.test(request.url())) hostInfos.push(request.url());
         });
         await hold.before(opened);
       },
     });
     await page.getByTestId('first-screen').locator(rows).first().waitFor();
-    const shown = await page.locator(rows).count();
+    const firstRow = await page.locator(rows).first().getAttribute('data-testid');
     hold.release();
     await waitForTabs(page);
     await page.locator(rows).first().waitFor();
     // The tabs' own strip, with the rows the first screen had.
     await page.locator('[data-testid^="article-tabs-tab-"]').first().waitFor();
-    expect(await page.locator(rows).count()).toBe(shown);
-    await holds('no first page asked again', () => firstPages.length <= 1, 1000);
+    expect(await page.locator(rows).first().getAttribute('data-testid')).toBe(firstRow);
+    // Asked once, by the page itself before the app's code came, or by the app.
+    await holds('nothing asked twice', () => firstPages.length <= 1 && hostInfos.length <= 1, 1000);
     await context.close();
   });
 

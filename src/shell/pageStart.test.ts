@@ -11,12 +11,14 @@ const CATE = 7;
 
 interface FakePage {
   asked: string[];
+  pictures: string[];
   kept: Record<string, Promise<{ status: number; body: string }>>;
 }
 
 /** Runs the page's script as the page would, at `path`, with `noted` beside the database. */
-function runPage(path: string, noted: string | null, hostStatus = 200): FakePage {
+function runPage(path: string, noted: string | null, hostStatus = 200, thumb?: string): FakePage {
   const asked: string[] = [];
+  const pictures: string[] = [];
   const page: Record<string, unknown> = {
     fetch: (address: string, init: { method: string; headers: Record<string, string> }) => {
       asked.push(address);
@@ -24,11 +26,17 @@ function runPage(path: string, noted: string | null, hostStatus = 200): FakePage
         method: 'GET',
         headers: { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' },
       });
+      const rows = thumb === undefined ? '[]' : JSON.stringify([{ Id: 1, Thumb: thumb }]);
       const body = address.includes('getApp')
         ? JSON.stringify({ _baiviets: [{ Id: CATE, Name: 'Ngắn' }] })
-        : '[]';
+        : rows;
       const status = address.includes('getApp') ? hostStatus : 200;
       return Promise.resolve({ status, text: () => Promise.resolve(body) });
+    },
+    Image: class {
+      set src(address: string) {
+        pictures.push(address);
+      }
     },
     localStorage: { getItem: (key: string) => (key === pageStart('').note ? noted : null) },
   };
@@ -37,7 +45,7 @@ function runPage(path: string, noted: string | null, hostStatus = 200): FakePage
     { pathname: path },
     pageStart(settings.serverOrigin + '/'),
   );
-  return { asked, kept: page[PAGE_ANSWERS] as FakePage['kept'] };
+  return { asked, pictures, kept: page[PAGE_ANSWERS] as FakePage['kept'] };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -52,6 +60,17 @@ describe("the page's own requests before the app's code", () => {
     const page = runPage(path, noted);
     await settle();
     expect(page.asked).toEqual([hostInfoAddress(uid), ...(firstPage ? [articlePageAddress(CATE, 0)] : [])]);
+  });
+
+  it.each([
+    ['a picture', 'https://img.example/1.jpg', ['https://img.example/1.jpg']],
+    ['a blank picture', '  ', []],
+    ['no picture', undefined, []],
+  ])("fetches the first article's picture when it has %s", async (_what, thumb, fetched) => {
+    const page = runPage('/', null, 200, thumb);
+    await settle();
+    await settle();
+    expect(page.pictures).toEqual(fetched);
   });
 
   it('asks for no article page when the host info failed', async () => {

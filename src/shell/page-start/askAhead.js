@@ -4,7 +4,8 @@
  * user id noted beside the local database (0 without a note), and on the article tab's address
  * for its first category's first page as soon as the host info has named it. Each answer is
  * kept under its address in `window[start.keep]`, read in full, for the app to take instead of
- * asking again. The app decodes both; here the host info is only looked into for the category.
+ * asking again. The app decodes both; here the host info is only looked into for the category,
+ * and the page for the first article's picture, which the list draws largest: it is fetched too.
  */
 function askAhead(start) {
   if (typeof window.fetch !== 'function' || typeof Promise !== 'function') return;
@@ -37,7 +38,12 @@ function askAhead(start) {
       var info = JSON.parse(answer.body);
       var first = info && info._baiviets && info._baiviets[0];
       var id = first && first.Id;
-      if (typeof id === 'number' && id % 1 === 0) ask(start.articlePage.replace('{cate}', String(id)));
+      if (typeof id !== 'number' || id % 1 !== 0) return;
+      return ask(start.articlePage.replace('{cate}', String(id))).then(function (page) {
+        var rows = page.status < 400 ? JSON.parse(page.body) : null;
+        var thumb = rows && rows[0] && rows[0].Thumb;
+        if (typeof thumb === 'string' && thumb.replace(/\s/g, '') !== '') new window.Image().src = thumb;
+      });
     })
     ['catch'](function () {});
 }
