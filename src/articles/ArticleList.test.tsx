@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as dates from '@/lib/dates';
 import type { ArticleItem } from '@/service/records';
 import { ArticleList } from './ArticleList';
+import { askFirstPage } from './firstPage';
 import { thumbSource } from './ArticleRow';
 import { articles, articleService } from '@test/fixtures/articles';
 import type { ArticleService } from '@test/fixtures/articles';
@@ -34,6 +35,26 @@ const endReached = () => reachEnd(list());
 const pull = () => pullList(list());
 
 describe('the article list', () => {
+  it('takes the first page asked for ahead, in flight or come, instead of asking again', async () => {
+    askFirstPage(CATE);
+    await showList();
+    await service.answer(page(0, 20));
+    expect(rowIds()).toEqual(idsOf(page(0, 20)));
+    expect(service.requests).toEqual([{ cate: CATE, begin: 0 }]);
+    screen.unmount();
+
+    // Come before the list: drawn with its first frame.
+    askFirstPage(CATE + 1);
+    await service.answer(articles(100, 20, CATE + 1));
+    renderScreen({ screens: { MainStack: () => <ArticleList cate={CATE + 1} /> } });
+    expect(screen.getAllByTestId(/^article-row-/).length).toBeGreaterThan(0);
+    await settle();
+    expect(service.requests).toEqual([
+      { cate: CATE, begin: 0 },
+      { cate: CATE + 1, begin: 0 },
+    ]);
+  });
+
   it('asks for the first page of its category and shows its rows in order, the first one large', async () => {
     await showList();
     expect(screen.getByTestId(`article-list-${CATE}-footer`)).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { getBaiVietByCate } from '@/service/api';
@@ -6,7 +6,7 @@ import type { ArticleItem } from '@/service/records';
 import { PagedList, usePagedList } from '@/ui/paged-list';
 import type { PagedListSnapshot } from '@/ui/paged-list';
 import { ArticleRow } from './ArticleRow';
-import { articlePageShown } from './firstPage';
+import { arrivedPage, articlePageShown, takeAskedPage } from './firstPage';
 
 export interface ArticleRowsProps {
   cate: number;
@@ -19,8 +19,13 @@ export interface ArticleRowsProps {
 
 /** The articles of one category, page by page, with pull-to-refresh; a tap calls `onOpen`. */
 export function ArticleRows({ cate, onOpen, from, onSettled }: ArticleRowsProps) {
-  const fetchPage = useCallback((begin: number) => getBaiVietByCate(cate, begin), [cate]);
-  const list = usePagedList(fetchPage, { from });
+  // The first page asked for ahead serves the list's first load, or its first drawing if it has come.
+  const [start] = useState(() => from ?? arrivedPage(cate));
+  const fetchPage = useCallback(
+    (begin: number) => (begin === 0 ? takeAskedPage(cate) : undefined) ?? getBaiVietByCate(cate, begin),
+    [cate],
+  );
+  const list = usePagedList(fetchPage, { from: start });
   const settled = !list.loading && (list.data.length > 0 || !list.isNeedLoadMore);
   useEffect(() => {
     if (settled) articlePageShown();

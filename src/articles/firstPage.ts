@@ -1,11 +1,54 @@
-import { askBaiVietByCateAhead } from '@/service/api';
+import { getBaiVietByCate } from '@/service/api';
+import type { ApiResult } from '@/service/api';
 import type { ArticleItem, HostInfo } from '@/service/records';
+import { firstPageSnapshot } from '@/ui/paged-list';
 import type { PagedListSnapshot } from '@/ui/paged-list';
+
+type Page = ApiResult<readonly ArticleItem[]>;
+
+/** The first page of the article tab, asked for before its list was drawn; taken once. */
+let asked: { cate: number; answer: Promise<Page>; settled: Page | null } | null = null;
+
+/**
+ * Asks for the first page of a category's articles now, decoded and kept as any page is, for the
+ * list of that category to take when it is drawn. Asking again for the same category does nothing.
+ */
+export function askFirstPage(cate: number): void {
+  if (asked?.cate === cate) return;
+  const entry: { cate: number; answer: Promise<Page>; settled: Page | null } = {
+    cate,
+    answer: getBaiVietByCate(cate, 0),
+    settled: null,
+  };
+  entry.answer.then(
+    (page) => {
+      entry.settled = page;
+    },
+    () => undefined,
+  );
+  asked = entry;
+}
 
 /** Asks ahead for the page the article tab shows first (its first category's first page). */
 export function askArticleTabAhead(info: HostInfo | null): void {
   const first = info?._baiviets[0];
-  if (first) askBaiVietByCateAhead(first.Id, 0);
+  if (first) askFirstPage(first.Id);
+}
+
+/** The first page asked for ahead of the list of this category, given once. */
+export function takeAskedPage(cate: number): Promise<Page> | undefined {
+  if (asked?.cate !== cate) return undefined;
+  const { answer } = asked;
+  asked = null;
+  return answer;
+}
+
+/** The list's state with that page's rows when it has come already (and is taken then). */
+export function arrivedPage(cate: number): PagedListSnapshot<ArticleItem> | undefined {
+  const page = asked?.cate === cate ? asked.settled : null;
+  if (!page?.ok || page.data.length === 0) return undefined;
+  asked = null;
+  return firstPageSnapshot(page.data, page.stored === true);
 }
 
 let markShown: () => void = () => undefined;

@@ -1,3 +1,4 @@
+import { askFirstPage } from '@/articles/firstPage';
 import { links } from '@/platform/links';
 import { isWeb } from '@/platform/runtime';
 // The client's core alone: the service client's index would load every decoder before the request.
@@ -44,7 +45,10 @@ export function startEarly(): void {
   if (!opensOnArticleTab()) return;
   void host.then((answer) => {
     const cate = answer && answer.status < 400 ? firstArticleCategory(answer.body) : null;
-    if (cate !== null) void askAhead(articlePageAddress(cate, 0));
+    if (cate === null) return;
+    // Takes the page's own answer when it asked, then decodes it for the list.
+    void askAhead(articlePageAddress(cate, 0));
+    askFirstPage(cate);
   });
 }
 

@@ -1,7 +1,7 @@
 import { articlePageAddress, getService } from '@/service/links';
 import { ArticleItem, ArticleList } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
-import { askAhead, get, json } from './client';
+import { get, json } from './client';
 import { firstPage, itemCopy, readThrough } from './stored';
 
 /** `getBaiVietByCate`: one page (up to 20) of a category's articles from offset `begin`. */
@@ -13,11 +13,6 @@ export function getBaiVietByCate(
   const asked = get(articlePageAddress(cate, begin), json(ArticleList), options);
   const place = firstPage('getBaiVietByCate', 'cate=' + String(cate), begin);
   return place ? readThrough(place, ArticleList, asked) : asked;
-}
-
-/** Sends `getBaiVietByCate` ahead of the list that is about to ask for the page (see `askAhead`). */
-export function askBaiVietByCateAhead(cate: number, begin: number): void {
-  void askAhead(articlePageAddress(cate, begin));
 }
 
 /** `getBaiVietDetail`: one article with its `Content`; null is not an article (the detail screen keeps waiting). */

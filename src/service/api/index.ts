@@ -43,7 +43,7 @@ export { Login, LoginByThird, Register, UpdateUserInfo } from './account';
 export type { RegisterRecord, ThirdPartyProfile, UserInfoUpdate } from './account';
 export { UploadAvata, avatarFromAnswer } from './avatar';
 export type { AvatarFile } from './avatar';
-export { askBaiVietByCateAhead, getBaiVietByCate, getBaiVietDetail } from './articles';
+export { getBaiVietByCate, getBaiVietDetail } from './articles';
 export {
   getQandAByCate,
   getQandA,

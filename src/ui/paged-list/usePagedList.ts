@@ -20,6 +20,15 @@ export interface PagedListSnapshot<T> {
   readonly offline: Offline;
 }
 
+/** A list's state once its first page has come with these rows (`stored`: a kept copy). */
+export function firstPageSnapshot<T extends Keyed>(rows: readonly T[], stored = false): PagedListSnapshot<T> {
+  const { state, request } = pager.loadFirst(pager.initialPager<T>());
+  return {
+    state: request ? pager.received(state, request, rows) : state,
+    offline: stored ? 'stored' : null,
+  };
+}
+
 export interface PagedListOptions<T> {
   /** Load the first page when the list is created (true by default; a search waits for its word). */
   loadOnMount?: boolean;
