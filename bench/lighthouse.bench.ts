@@ -7,7 +7,8 @@
  *
  * While mending one screen: LIGHTHOUSE_RUNS=0 leaves the performance runs out, LIGHTHOUSE_SCREENS
  * (a comma-separated list of addresses, `/video,/video/22`) measures only those, LIGHTHOUSE_REPORTS
- * (a folder) keeps each screen's full report there as JSON.
+ * (a folder) keeps each screen's full report there as JSON. LIGHTHOUSE_STAND_IN=0 measures the
+ * video screens without the video platform's stand-in, as this machine is.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -99,11 +100,11 @@ async function main() {
 
   // No internet here: the video platform's IFrame API comes from a local stand-in where one can
   // be made (videoPlatformStandIn.ts), so the video screens are not marked down for its absence.
-  const platform = await startVideoPlatformStandIn(dataDir);
+  const platform = process.env.LIGHTHOUSE_STAND_IN === '0' ? null : await startVideoPlatformStandIn(dataDir);
   const platformNote = platform
     ? `the video screens load the video platform's IFrame API from a local stand-in for ${VIDEO_PLATFORM_HOST} ` +
       '(e2e/fakeYT.js), as this machine has no internet'
-    : `no stand-in for ${VIDEO_PLATFORM_HOST} (openssl could not make its certificate): the video screens' ` +
+    : `no stand-in for ${VIDEO_PLATFORM_HOST} (left out, or openssl could not make its certificate): the video screens' ` +
       'figures include the failed request for its IFrame API script (errors-in-console)';
 
   // Chromium refuses to start its sandbox as root (containers).
