@@ -4,8 +4,13 @@
  * its performance figures, then accessibility, best practices and SEO on every screen that has
  * an address. Every figure is printed beside its goal. Chromium comes from CHROME_PATH (or the one
  * the browser journeys use), started by chrome-launcher. Run with `npm run bench`.
+ *
+ * While mending one screen: LIGHTHOUSE_RUNS=0 leaves the performance runs out, LIGHTHOUSE_SCREENS
+ * (a comma-separated list of addresses, `/video,/video/22`) measures only those, LIGHTHOUSE_REPORTS
+ * (a folder) keeps each screen's full report there as JSON. LIGHTHOUSE_STAND_IN=0 measures the
+ * video screens without the video platform's stand-in, as this machine is.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -13,9 +18,14 @@ import { findChromium, NO_CHROMIUM_MESSAGE } from '../e2e/chromium';
 import { exportWeb } from '../e2e/exportWeb';
 import { serveStatic } from '../e2e/staticServer';
 import { startServer } from '../server/server';
+import { startVideoPlatformStandIn, VIDEO_PLATFORM_HOST } from './videoPlatformStandIn';
 
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const ONLY: string[] = String(process.env.LIGHTHOUSE_SCREENS ?? '')
+  .split(',')
+  .filter((path: string) => path !== '');
+const REPORTS = process.env.LIGHTHOUSE_REPORTS;
 
 interface AuditResult {
   id: string;
@@ -88,6 +98,15 @@ async function main() {
     ['registration', '/dang-ky'],
   ];
 
+  // No internet here: the video platform's IFrame API comes from a local stand-in where one can
+  // be made (videoPlatformStandIn.ts), so the video screens are not marked down for its absence.
+  const platform = process.env.LIGHTHOUSE_STAND_IN === '0' ? null : await startVideoPlatformStandIn(dataDir);
+  const platformNote = platform
+    ? `the video screens load the video platform's IFrame API from a local stand-in for ${VIDEO_PLATFORM_HOST} ` +
+      '(e2e/fakeYT.js), as this machine has no internet'
+    : `no stand-in for ${VIDEO_PLATFORM_HOST} (left out, or openssl could not make its certificate): the video screens' ` +
+      'figures include the failed request for its IFrame API script (errors-in-console)';
+
   // Chromium refuses to start its sandbox as root (containers).
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const chrome = await chromeLauncher.launch({
@@ -98,6 +117,7 @@ async function main() {
       '--disable-background-networking',
       '--disable-sync',
       ...(asRoot ? ['--no-sandbox'] : []),
+      ...(platform?.chromeFlags ?? []),
     ],
   });
   try {
@@ -112,32 +132,34 @@ async function main() {
       return answer.lhr;
     };
 
-    console.log(`Lighthouse ${RUNS} mobile runs of the first screen (simulated slow 4G, 4x CPU) ...`);
-    const perf: Result[] = [];
-    for (let i = 0; i < RUNS; i++) perf.push(await run('/bai-viet', ['performance']));
-    console.log('\nPerformance, mobile, the first screen (/bai-viet):');
-    const rows: [string, string, string][] = [['run', 'score / LCP / TBT / FCP / CLS', 'goal']];
-    perf.forEach((result, i) => {
-      const value = (id: string) => result.audits[id]?.numericValue ?? NaN;
-      rows.push([
-        String(i + 1),
-        `${score(result, 'performance')} / ${(value('largest-contentful-paint') / 1000).toFixed(2)} s / ` +
-          `${value('total-blocking-time').toFixed(0)} ms / ${(value('first-contentful-paint') / 1000).toFixed(2)} s / ` +
-          `${value('cumulative-layout-shift').toFixed(3)}`,
-        '≥ 90 / ≤ 2.5 s / ≤ 200 ms',
-      ]);
-    });
-    printTable(rows);
-    const last = perf[perf.length - 1];
-    console.log(`  what keeps it below 100: ${failing(last, 'performance').join(', ') || 'nothing'}`);
-    const unused = last.audits['unused-javascript']?.details?.items ?? [];
-    const kib = (bytes = 0) => `${(bytes / 1024).toFixed(1)} KiB`;
-    const wasted = unused.reduce((sum, item) => sum + (item.wastedBytes ?? 0), 0);
-    console.log(`  JavaScript unused on the first screen (as sent): ${kib(wasted)}`);
-    for (const item of unused) {
-      console.log(
-        `    ${item.url?.replace(web.url, '')}: ${kib(item.wastedBytes)} of ${kib(item.totalBytes)}`,
-      );
+    if (RUNS > 0) {
+      console.log(`Lighthouse ${RUNS} mobile runs of the first screen (simulated slow 4G, 4x CPU) ...`);
+      const perf: Result[] = [];
+      for (let i = 0; i < RUNS; i++) perf.push(await run('/bai-viet', ['performance']));
+      console.log('\nPerformance, mobile, the first screen (/bai-viet):');
+      const rows: [string, string, string][] = [['run', 'score / LCP / TBT / FCP / CLS', 'goal']];
+      perf.forEach((result, i) => {
+        const value = (id: string) => result.audits[id]?.numericValue ?? NaN;
+        rows.push([
+          String(i + 1),
+          `${score(result, 'performance')} / ${(value('largest-contentful-paint') / 1000).toFixed(2)} s / ` +
+            `${value('total-blocking-time').toFixed(0)} ms / ${(value('first-contentful-paint') / 1000).toFixed(2)} s / ` +
+            `${value('cumulative-layout-shift').toFixed(3)}`,
+          '≥ 90 / ≤ 2.5 s / ≤ 200 ms',
+        ]);
+      });
+      printTable(rows);
+      const last = perf[perf.length - 1];
+      console.log(`  what keeps it below 100: ${failing(last, 'performance').join(', ') || 'nothing'}`);
+      const unused = last.audits['unused-javascript']?.details?.items ?? [];
+      const kib = (bytes = 0) => `${(bytes / 1024).toFixed(1)} KiB`;
+      const wasted = unused.reduce((sum, item) => sum + (item.wastedBytes ?? 0), 0);
+      console.log(`  JavaScript unused on the first screen (as sent): ${kib(wasted)}`);
+      for (const item of unused) {
+        console.log(
+          `    ${item.url?.replace(web.url, '')}: ${kib(item.wastedBytes)} of ${kib(item.totalBytes)}`,
+        );
+      }
     }
 
     console.log('\nAccessibility, best practices, SEO by screen (goal ≥ 95 each; colour contrast aside):');
@@ -145,7 +167,12 @@ async function main() {
       ['screen', 'a11y / best practices / SEO', 'below 100 because'],
     ];
     for (const [name, path] of screens) {
+      if (ONLY.length > 0 && !ONLY.includes(path)) continue;
       const result = await run(path, ['accessibility', 'best-practices', 'seo']);
+      if (REPORTS) {
+        mkdirSync(REPORTS, { recursive: true });
+        writeFileSync(join(REPORTS, `${path.slice(1).replace(/\//g, '-')}.json`), JSON.stringify(result));
+      }
       const reasons = ['accessibility', 'best-practices', 'seo'].flatMap((c) => failing(result, c));
       table.push([
         `${name} (${path})`,
@@ -154,8 +181,10 @@ async function main() {
       ]);
     }
     printTable(table);
+    console.log(`  (${platformNote})`);
   } finally {
     chrome.kill();
+    await platform?.close();
     await web.close();
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });

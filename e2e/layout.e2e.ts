@@ -43,6 +43,42 @@ describe.each(Object.entries(WINDOWS))('in a %s window', (_, viewport) => {
     },
   );
 
+  it.each(['videos', 'video', 'knowledge'])(
+    '%s: no picture element is stretched out of its shape; the app’s own have the pixels of a screen of twice the density, or are vectors',
+    async (name) => {
+      const page = await opened(viewport, byName(name));
+      const pictures = await page.evaluate(() =>
+        Array.from(document.images)
+          .map((image) => {
+            const box = image.getBoundingClientRect();
+            const src = image.currentSrc || image.src;
+            return {
+              src: src.slice(0, 60),
+              own: /^data:|\/assets\//.test(src),
+              vector: /^data:image\/svg\+xml|\.svg(\?|$)/.test(src),
+              fill: getComputedStyle(image).objectFit === 'fill',
+              shown: [box.width, box.height],
+              pixels: [image.naturalWidth, image.naturalHeight],
+            };
+          })
+          .filter((picture) => picture.shown[0] > 0 && picture.shown[1] > 0 && picture.pixels[0] > 0),
+      );
+      const stretched = pictures.filter(
+        ({ vector, fill, shown, pixels }) =>
+          !vector && fill && Math.abs(shown[0] / shown[1] / (pixels[0] / pixels[1]) - 1) > 0.05,
+      );
+      expect(stretched).toEqual([]);
+      const blurred = pictures.filter(
+        ({ own, vector, shown, pixels }) =>
+          own && !vector && (pixels[0] < 2 * shown[0] || pixels[1] < 2 * shown[1]),
+      );
+      expect(blurred).toEqual([]);
+      // The video screens' seek slider has its thumb.
+      if (name !== 'knowledge') expect(pictures.filter((picture) => picture.own)).not.toEqual([]);
+      await page.context().close();
+    },
+  );
+
   it('pictures have their sizes: the first article full width and 200 high, thumbnails 100 by 64, tiles 80 by 80, avatars 50, the player as wide as the window', async () => {
     let page = await opened(viewport, byName('articles-short-titles'));
     const row = await boxOf(page, `[data-testid="article-row-${fixtures.shortArticle}"]`);

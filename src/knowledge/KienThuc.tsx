@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { FlatList, Image, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { MainNavigation } from '@/navigation/routes';
 import { getLink } from '@/service/links';
 import type { Category } from '@/service/records';
+import { ListImage } from '@/ui/paged-list';
 import { KnowledgeCard } from './KnowledgeCard';
 import { selectKnowledgeCategories, useAppSelector } from '@/state/hooks';
 
@@ -13,9 +14,10 @@ export const LIBRARY_PICTURE = '/Content/kienthuc/kien_thuc_img.png';
 
 const cardKey = (category: Category) => String(category.Id);
 
+/** Over the list; in the browser the box's background, fitted in as a picture would be. */
 function LibraryPicture() {
   return (
-    <Image
+    <ListImage
       source={{ uri: getLink(LIBRARY_PICTURE) }}
       resizeMode="contain"
       style={styles.picture}

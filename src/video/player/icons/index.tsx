@@ -1,12 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves images through require */
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
-import type { ImageSourcePropType, ImageURISource } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
-/**
- * The slider's thumb. The slider's type names only address records, but it resolves a bundled
- * image itself, as `Image` does.
- */
-export const thumbImage = require('./thumb.png') as ImageURISource;
+export { thumbImage } from './thumb';
 
 export interface IconButtonProps {
   onPress: () => void;
