@@ -5,11 +5,12 @@ const rows = '[data-testid^="article-row-"]';
 
 describe('articles', () => {
   it('pages through the 47 articles of the first category, 20 at a time, and stops at the short page', async () => {
-    const { page, context } = await stack().open();
     const asked: number[] = [];
-    page.on('request', (request) => {
-      const match = /getBaiVietByCate\?cate=1&begin=(\d+)/.exec(request.url());
-      if (match) asked.push(Number(match[1]));
+    const { page, context } = await stack().open([], {
+      onRequest: (url) => {
+        const match = /getBaiVietByCate\?cate=1&begin=(\d+)/.exec(url);
+        if (match) asked.push(Number(match[1]));
+      },
     });
     await waitForTabs(page);
     await page.getByText('Nhập môn đầu tư').first().waitFor();
@@ -36,10 +37,11 @@ describe('articles', () => {
   });
 
   it('refreshes the list with a pull from the top, in the browser too', async () => {
-    const { page, context } = await stack().open();
     const firstPages: string[] = [];
-    page.on('request', (request) => {
-      if (/getBaiVietByCate\?cate=1&begin=0$/.test(request.url())) firstPages.push(request.url());
+    const { page, context } = await stack().open([], {
+      onRequest: (url) => {
+        if (/getBaiVietByCate\?cate=1&begin=0$/.test(url)) firstPages.push(url);
+      },
     });
     await waitForTabs(page);
     await page.locator(rows).first().waitFor();

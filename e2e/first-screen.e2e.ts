@@ -32,12 +32,10 @@ describe('the first screen, drawn before the navigation', () => {
     const firstPages: string[] = [];
     const hostInfos: string[] = [];
     const { page, context } = await stack().open([], {
-      before: async (opened) => {
-        opened.on('request', (request) => {
-          if (/getBaiVietByCate\?cate=\d+&begin=0$/.test(request.url())) firstPages.push(request.url());
-          if (/getApp\?uid=/.test(request.url())) hostInfos.push(request.url());
-        });
-        await hold.before(opened);
+      before: hold.before,
+      onRequest: (url) => {
+        if (/getBaiVietByCate\?cate=\d+&begin=0$/.test(url)) firstPages.push(url);
+        if (/getApp\?uid=/.test(url)) hostInfos.push(url);
       },
     });
     await page.getByTestId('first-screen').locator(rows).first().waitFor();
@@ -66,11 +64,14 @@ describe('the first screen, drawn before the navigation', () => {
     await context.close();
   });
 
-  it("keeps the navigation's code out of the scripts the page starts with", () => {
+  it("keeps the navigation's code and the later chunks' shared code out of the page's start", () => {
     const { webDir } = readState();
     const page = readFileSync(join(webDir, 'index.html'), 'utf8');
     const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
     expect(scripts.length).toBeGreaterThan(0);
+    // The code the chunks fetched later share comes when the first of them is fetched.
+    expect(scripts.filter((src) => src.includes('__common-'))).toEqual([]);
+    expect(page).toMatch(/<link rel="prefetch" as="script" href="[^"]*__common-[^"]*" data-shared-chunk>/);
     for (const src of scripts) {
       const code = readFileSync(join(webDir, src), 'utf8');
       // React Navigation's own message for a screen outside its navigator.

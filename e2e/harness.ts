@@ -25,6 +25,8 @@ export interface Stack {
       viewport?: { width: number; height: number };
       /** Set up on the profile before the app is opened (routes, for one). */
       before?: (context: BrowserContext) => Promise<void>;
+      /** Told the address of every request, from the page's own first ones on. */
+      onRequest?: (url: string) => void;
     },
   ): Promise<{ page: Page; context: BrowserContext }>;
   /** Posts a notification to the stand-in's development push. */
@@ -82,9 +84,10 @@ export function setUpStack({
     stack = {
       appUrl: web.url,
       serviceUrl: service.url,
-      async open(watch = [], { viewport = { width: 420, height: 860 }, before } = {}) {
+      async open(watch = [], { viewport = { width: 420, height: 860 }, before, onRequest } = {}) {
         const context = await openBrowser.newContext({ viewport });
         await context.addInitScript(watchTexts, watch);
+        if (onRequest) context.on('request', (request) => onRequest(request.url()));
         await before?.(context);
         const page = await context.newPage();
         await page.goto(web.url);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { headerBack, holds, setUpStack, waitForTabs } from './harness';
 
 const stack = setUpStack();
@@ -9,14 +9,16 @@ const SECOND = 2;
 
 const rowsOf = (cate: number) => `[data-testid="article-list-${cate}"] [data-testid^="article-row-"]`;
 
-/** Every first page of an article list the app asks for, as its category ids in order. */
-function recordFirstPages(page: Page): number[] {
+/** Opens the app, noting every first page of an article list asked for, as its category ids in order. */
+async function openRecordingFirstPages(): Promise<{ page: Page; context: BrowserContext; asked: number[] }> {
   const asked: number[] = [];
-  page.on('request', (request) => {
-    const match = /getBaiVietByCate\?cate=(\d+)&begin=0$/.exec(request.url());
-    if (match) asked.push(Number(match[1]));
+  const opened = await stack().open([], {
+    onRequest: (url) => {
+      const match = /getBaiVietByCate\?cate=(\d+)&begin=0$/.exec(url);
+      if (match) asked.push(Number(match[1]));
+    },
   });
-  return asked;
+  return { ...opened, asked };
 }
 
 async function showCategory(page: Page, cate: number): Promise<void> {
@@ -26,8 +28,7 @@ async function showCategory(page: Page, cate: number): Promise<void> {
 
 describe('the category tab strip', () => {
   it('keeps its pages, their rows and their place while a screen pushed over the tabs opens and closes', async () => {
-    const { page, context } = await stack().open();
-    const asked = recordFirstPages(page);
+    const { page, context, asked } = await openRecordingFirstPages();
     await waitForTabs(page);
     await page.locator(rowsOf(FIRST)).first().waitFor({ state: 'visible' });
 
@@ -49,8 +50,7 @@ describe('the category tab strip', () => {
   });
 
   it('keeps its pages while the reader visits another bottom tab', async () => {
-    const { page, context } = await stack().open();
-    const asked = recordFirstPages(page);
+    const { page, context, asked } = await openRecordingFirstPages();
     await waitForTabs(page);
     await page.locator(rowsOf(FIRST)).first().waitFor({ state: 'visible' });
     await showCategory(page, SECOND);

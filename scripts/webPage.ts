@@ -81,6 +81,18 @@ function startHints(page: string): string {
   return sources.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
 }
 
+/**
+ * The page without the bundler's shared chunk among its start scripts: the code that the chunks
+ * fetched on demand share, none of which the start runs. The page names it in a link the browser
+ * fetches when idle, and the app fetches it before the first of those chunks (src/lib/on-demand).
+ */
+export function holdSharedChunk(page: string): string {
+  return page.replace(
+    /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/,
+    '<link rel="prefetch" as="script" href="$1" data-shared-chunk>',
+  );
+}
+
 /** The page's own script that asks for the first screen's answers while the app's scripts come. */
 export function askAheadScript(serverOrigin: string): string {
   const script = readFileSync(join(__dirname, '../src/shell/page-start/askAhead.js'), 'utf8');
@@ -93,11 +105,12 @@ export function writePolicy(dir: string, origins: PolicyOrigins): boolean {
   const file = join(dir, 'index.html');
   const exported = readFileSync(file, 'utf8');
   if (!exported.includes(PLACE)) return false;
+  const started = holdSharedChunk(exported);
   // After the policy's meta tag, which must come before anything it governs: the start scripts'
   // preload hints, then the page's own requests.
-  const page = exported.replace(
+  const page = started.replace(
     /(<meta http-equiv="Content-Security-Policy"[^>]*>)/,
-    `$1${startHints(exported)}${askAheadScript(origins.serverOrigin)}`,
+    `$1${startHints(started)}${askAheadScript(origins.serverOrigin)}`,
   );
   const policy = contentSecurityPolicy(origins, page).replace(/"/g, '&quot;');
   const done = page.replace(PLACE, policy);
