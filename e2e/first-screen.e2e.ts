@@ -71,7 +71,7 @@ describe('the first screen, drawn before the navigation', () => {
     expect(scripts.length).toBeGreaterThan(0);
     // The code the chunks fetched later share comes when the first of them is fetched.
     expect(scripts.filter((src) => src.includes('__common-'))).toEqual([]);
-    expect(page).toMatch(/<link rel="prefetch" as="script" href="[^"]*__common-[^"]*" data-shared-chunk>/);
+    expect(page).toMatch(/<meta name="shared-chunk" content="[^"]*__common-[^"]*">/);
     for (const src of scripts) {
       const code = readFileSync(join(webDir, src), 'utf8');
       // React Navigation's own message for a screen outside its navigator.

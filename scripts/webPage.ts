@@ -83,13 +83,13 @@ function startHints(page: string): string {
 
 /**
  * The page without the bundler's shared chunk among its start scripts: the code that the chunks
- * fetched on demand share, none of which the start runs. The page names it in a link the browser
- * fetches when idle, and the app fetches it before the first of those chunks (src/lib/on-demand).
+ * fetched on demand share, none of which the start runs. The page only names it, and the app
+ * fetches it with the first of those chunks (src/lib/on-demand).
  */
 export function holdSharedChunk(page: string): string {
   return page.replace(
     /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/,
-    '<link rel="prefetch" as="script" href="$1" data-shared-chunk>',
+    '<meta name="shared-chunk" content="$1">',
   );
 }
 

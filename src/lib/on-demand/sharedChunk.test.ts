@@ -6,6 +6,7 @@ const page = globalThis as unknown as Record<string, unknown>;
 
 describe('chunks fetched on demand wait for the shared chunk', () => {
   let loaded: string[];
+  let preloaded: string[];
   let failNext: boolean;
   const documentBefore = page.document;
 
@@ -20,9 +21,12 @@ describe('chunks fetched on demand wait for the shared chunk', () => {
       loaded.push(path);
       return Promise.resolve();
     };
+    preloaded = [];
     page.document = {
       querySelector: (selector: string) =>
-        selector === 'link[data-shared-chunk]' ? { getAttribute: () => SHARED } : null,
+        selector === 'meta[name="shared-chunk"]' ? { getAttribute: () => SHARED } : null,
+      createElement: () => ({}),
+      head: { appendChild: (link: { href: string }) => preloaded.push(link.href) },
     };
   });
   afterEach(() => {
@@ -32,11 +36,12 @@ describe('chunks fetched on demand wait for the shared chunk', () => {
 
   const load = (path: string) => (page[KEY] as (path: string) => Promise<void>)(path);
 
-  it('fetches the shared chunk once, before the first chunk asked for', async () => {
+  it('runs the shared chunk once, before the first chunk asked for, which is fetched beside it', async () => {
     sharedChunkFirst();
     await Promise.all([load('/a.js'), load('/b.js')]);
     await load('/c.js');
     expect(loaded).toEqual([SHARED, '/a.js', '/b.js', '/c.js']);
+    expect(preloaded).toEqual(['/a.js']);
   });
 
   it('asks for the shared chunk again after it failed', async () => {
@@ -47,7 +52,7 @@ describe('chunks fetched on demand wait for the shared chunk', () => {
     expect(loaded).toEqual([SHARED, '/a.js']);
   });
 
-  it('leaves the loader alone on a page without the link', async () => {
+  it('leaves the loader alone on a page that does not name the shared chunk', async () => {
     page.document = { querySelector: () => null };
     const before = page[KEY];
     sharedChunkFirst();
