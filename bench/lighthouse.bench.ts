@@ -7,7 +7,7 @@
  *
  * While mending one screen: LIGHTHOUSE_RUNS=0 leaves the performance runs out, LIGHTHOUSE_SCREENS
  * (a comma-separated list of addresses, `/video,/video/22`) measures only those, LIGHTHOUSE_REPORTS
- * (a folder) keeps each screen's full report there as JSON. LIGHTHOUSE_STAND_IN=0 measures the
+ * (a folder) keeps each full report there as JSON (the performance runs too). LIGHTHOUSE_STAND_IN=0 measures the
  * video screens without the video platform's stand-in, as this machine is.
  */
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -136,6 +136,12 @@ async function main() {
       console.log(`Lighthouse ${RUNS} mobile runs of the first screen (simulated slow 4G, 4x CPU) ...`);
       const perf: Result[] = [];
       for (let i = 0; i < RUNS; i++) perf.push(await run('/bai-viet', ['performance']));
+      if (REPORTS) {
+        mkdirSync(REPORTS, { recursive: true });
+        perf.forEach((result, i) =>
+          writeFileSync(join(REPORTS, `performance-${i + 1}.json`), JSON.stringify(result)),
+        );
+      }
       console.log('\nPerformance, mobile, the first screen (/bai-viet):');
       const rows: [string, string, string][] = [['run', 'score / LCP / TBT / FCP / CLS', 'goal']];
       perf.forEach((result, i) => {

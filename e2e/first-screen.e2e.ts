@@ -6,7 +6,7 @@ import { readState } from './state';
 
 const stack = setUpStack();
 const rows = '[data-testid^="article-row-"]';
-const NAVIGATION_CHUNK = '**/onDemandScreens-*.js';
+const NAVIGATION_CHUNK = '**/navigationChunk-*.js';
 
 /** Holds the navigation's chunk back until `release` is called. */
 function holdNavigation(): { before: (context: BrowserContext) => Promise<void>; release: () => void } {

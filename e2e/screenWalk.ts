@@ -62,7 +62,7 @@ export const SCREENS: Screen[] = [
     // The article tab as the browser first draws it, the navigation's code held back.
     name: 'first-screen',
     reach: async (page, url) => {
-      await page.route('**/onDemandScreens-*.js', (route) => route.abort());
+      await page.route('**/navigationChunk-*.js', (route) => route.abort());
       await openAt(page, url, '/', prefix('article-row-'));
       await page.getByTestId('first-screen').waitFor();
     },

@@ -93,11 +93,17 @@ export function holdSharedChunk(page: string): string {
   );
 }
 
-/** The page's own script that asks for the first screen's answers while the app's scripts come. */
+/** The page's own script that asks for the first screen's answers while the app's scripts come, and its connections. */
 export function askAheadScript(serverOrigin: string): string {
   const script = readFileSync(join(__dirname, '../src/shell/page-start/askAhead.js'), 'utf8');
   const start = JSON.stringify(pageStart(serverOrigin)).replace(/</g, '\\u003c');
-  return `<script>(function () {\n${script}\naskAhead(${start});\n})();</script>`;
+  // The service's connections are opened while the page is read: one for its answers (asked
+  // for without credentials), one for the pictures it serves.
+  const origin = originOf(serverOrigin);
+  const connect = origin
+    ? `<link rel="preconnect" href="${origin}" crossorigin><link rel="preconnect" href="${origin}">`
+    : '';
+  return `${connect}<script>(function () {\n${script}\naskAhead(${start});\n})();</script>`;
 }
 
 /** Fills the policy into the page of the export in `dir`; a page without its place is left alone. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { firstArticlePageShown } from '@/articles/firstPage';
 import { bounded } from '@/lib/bounded';
 import { devLog } from '@/lib/devlog';
@@ -10,18 +10,18 @@ import { AppSwitchContext } from './AppSwitch';
 import { opensOnArticleTab } from './earlyStart';
 import { FirstScreen } from './FirstScreen';
 import type { FirstScreenAsk } from './FirstScreen';
-import type * as AppScreens from './onDemandScreens';
+import type * as NavigationChunk from './navigationChunk';
 import { FIRST_SCREEN_WAIT_MS, Welcome } from './Welcome';
 
-/** The chunk with the app's navigation and every screen the start does not show. */
-type AppChunk = typeof AppScreens;
+/** The chunk with the app's navigation. */
+type AppChunk = typeof NavigationChunk;
 
-const loadApp = (): Promise<AppChunk> => import('./onDemandScreens');
+const loadApp = (): Promise<AppChunk> => import('./navigationChunk');
 
 /**
- * In the browser the app's navigation (its navigators, tab views and every screen but the first)
- * comes in a chunk of its own, so the start waits only for the store, the client and the first
- * screen. Start-up runs at once; on the article tab's address the tab is then drawn by
+ * In the browser the app's navigation (its navigators and tab views) comes in a chunk of its own,
+ * and every screen but the first in another, so the start waits only for the store, the client
+ * and the first screen. Start-up runs at once; on the article tab's address the tab is then drawn by
  * `FirstScreen`, and the navigation is fetched once its first articles are shown (or the reader
  * asks for something else), then takes its place with the rows, the category and the request.
  * On any other address the navigation is fetched at once and opens when start-up is done.
@@ -42,7 +42,8 @@ export function AppNavigation() {
     const pending = loading.current;
     pending.then(
       (loaded) => {
-        if (shown()) setChunk(loaded);
+        // Drawn in the background, a slice at a time, while the first screen stays.
+        if (shown()) startTransition(() => setChunk(loaded));
       },
       (error: unknown) => {
         devLog('start-up', "the app's navigation could not be fetched", error);

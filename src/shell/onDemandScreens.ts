@@ -20,6 +20,3 @@ export { Thongbao } from '@/notifications/Thongbao';
 export { TimKiem } from '@/search/TimKiem';
 export { VideoListTab } from '@/video/VideoListTab';
 export { VideoDetail } from '@/video/VideoDetail';
-// In the browser the navigation comes in the same chunk, after the first screen (AppNavigation).
-export { Navigation } from './Navigation';
-export { openingTab } from './useAppLinking';

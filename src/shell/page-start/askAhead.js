@@ -42,7 +42,11 @@ function askAhead(start) {
       return ask(start.articlePage.replace('{cate}', String(id))).then(function (page) {
         var rows = page.status < 400 ? JSON.parse(page.body) : null;
         var thumb = rows && rows[0] && rows[0].Thumb;
-        if (typeof thumb === 'string' && thumb.replace(/\s/g, '') !== '') new window.Image().src = thumb;
+        if (typeof thumb !== 'string' || thumb.replace(/\s/g, '') === '') return;
+        // The largest picture of the first screen: the one its paint waits for.
+        var picture = new window.Image();
+        picture.fetchPriority = 'high';
+        picture.src = thumb;
       });
     })
     ['catch'](function () {});
