@@ -1,7 +1,8 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { firstArticlePageShown } from '@/articles/firstPage';
 import { bounded } from '@/lib/bounded';
 import { devLog } from '@/lib/devlog';
+import { onDemand } from '@/lib/on-demand';
 import { useMounted } from '@/lib/useMounted';
 import type { TabRouteName } from '@/navigation/routes';
 import { useBackOnline } from '@/ui/connection';
@@ -16,7 +17,7 @@ import { FIRST_SCREEN_WAIT_MS, Welcome } from './Welcome';
 /** The chunk with the app's navigation. */
 type AppChunk = typeof NavigationChunk;
 
-const loadApp = (): Promise<AppChunk> => import('./navigationChunk');
+const navigationCode = onDemand((): Promise<AppChunk> => import('./navigationChunk'));
 
 /**
  * In the browser the app's navigation (its navigators and tab views) comes in a chunk of its own,
@@ -29,17 +30,15 @@ const loadApp = (): Promise<AppChunk> => import('./navigationChunk');
 export function AppNavigation() {
   const [first] = useState(opensOnArticleTab);
   const shown = useMounted();
-  const [chunk, setChunk] = useState<AppChunk | null>(null);
+  const [chunk, setChunk] = useState<AppChunk | null>(() => navigationCode.current);
   const [wanted, setWanted] = useState(!first);
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
   const [open, setOpen] = useState(false);
   const [ask, setAsk] = useState<FirstScreenAsk>();
-  const loading = useRef<Promise<AppChunk> | null>(null);
 
   const load = useCallback(() => {
-    loading.current ??= loadApp();
-    const pending = loading.current;
+    const pending = navigationCode.load();
     pending.then(
       (loaded) => {
         // Drawn in the background, a slice at a time, while the first screen stays.
@@ -47,7 +46,6 @@ export function AppNavigation() {
       },
       (error: unknown) => {
         devLog('start-up', "the app's navigation could not be fetched", error);
-        if (loading.current === pending) loading.current = null;
         if (shown()) setFailed(true);
       },
     );

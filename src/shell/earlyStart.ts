@@ -1,7 +1,6 @@
 import { askFirstPage } from '@/articles/firstPage';
 import { links } from '@/platform/links';
 import { isWeb } from '@/platform/runtime';
-// The client's core alone: the service client's index would load every decoder before the request.
 import { askAhead } from '@/service/api/client';
 import { db } from '@/service/db';
 import { articlePageAddress, hostInfoAddress } from '@/service/links';
@@ -32,11 +31,13 @@ export function firstArticleCategory(body: string): number | null {
 
 /**
  * In the browser, where the app's code takes longest to load, the start-up screen's first steps
- * begin before that code has run: the host info is asked for with the user id noted beside the
+ * begin as soon as that code runs: the host info is asked for with the user id noted beside the
  * local database (0 when there is no note, as on a first start), and the look for the database
  * file begins. The start-up screen then finds them under way or done; a host info asked for
  * another user id is simply not used. A page opened on the article tab asks for that tab's first
- * page as soon as the host info has named its first category, while the app is still drawn.
+ * page as soon as the host info has named its first category, and decodes it for the list, while
+ * the app is still drawn. Both answers are the page's own when it asked before the code came
+ * (page-start/askAhead.js).
  */
 export function startEarly(): void {
   if (!isWeb) return;
