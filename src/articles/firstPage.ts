@@ -7,7 +7,14 @@ import type { PagedListSnapshot } from '@/ui/paged-list';
 type Page = ApiResult<readonly ArticleItem[]>;
 
 /** The first page of the article tab, asked for before its list was drawn; taken once. */
-let asked: { cate: number; answer: Promise<Page>; settled: Page | null } | null = null;
+interface AskedPage {
+  cate: number;
+  answer: Promise<Page>;
+  /** The answer once it has come. */
+  settled: Page | null;
+}
+
+let asked: AskedPage | null = null;
 
 /**
  * Asks for the first page of a category's articles now, decoded and kept as any page is, for the
@@ -15,7 +22,7 @@ let asked: { cate: number; answer: Promise<Page>; settled: Page | null } | null 
  */
 export function askFirstPage(cate: number): void {
   if (asked?.cate === cate) return;
-  const entry: { cate: number; answer: Promise<Page>; settled: Page | null } = {
+  const entry: AskedPage = {
     cate,
     answer: getBaiVietByCate(cate, 0),
     settled: null,
