@@ -72,7 +72,8 @@ async function main() {
   const webDir = process.env.LIGHTHOUSE_WEB_DIR ?? join(root, 'dist', 'lighthouse-web');
   console.log('exporting the app ...');
   exportWeb(webDir, service.url, { devPush: false, quiet: true });
-  const web = await serveStatic(webDir, { gzip: true });
+  // Served as a production host serves it: Brotli where the browser takes it (README).
+  const web = await serveStatic(webDir, { gzip: true, brotli: true });
 
   const [article] = await ask<{ Id: number }[]>(service.url, 'getBaiVietByCate?cate=1&begin=0');
   const [question] = await ask<{ Id: number }[]>(service.url, 'getQandAByCate?cate=-1&begin=0');

@@ -67,7 +67,12 @@ describe('the first screen, drawn before the navigation', () => {
   it("keeps the navigation's code and the later chunks' shared code out of the page's start", () => {
     const { webDir } = readState();
     const page = readFileSync(join(webDir, 'index.html'), 'utf8');
-    const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+    // The start scripts are added by the page once it has painted "Loading...", and hinted at.
+    expect(page).not.toMatch(/<script[^>]*\ssrc=/);
+    const scripts = [...page.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)].map(
+      (match) => match[1],
+    );
+    for (const src of scripts) expect(page).toContain(JSON.stringify(src).slice(1, -1));
     expect(scripts.length).toBeGreaterThan(0);
     // The code the chunks fetched later share comes when the first of them is fetched.
     expect(scripts.filter((src) => src.includes('__common-'))).toEqual([]);

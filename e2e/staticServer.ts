@@ -2,7 +2,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,12 +31,26 @@ export function cacheControl(path: string): string {
   return /^\/(_expo\/static|assets)\//.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-/** The kinds a web host compresses when the browser accepts gzip. */
+/** The kinds a web host compresses when the browser accepts it. */
 const TEXT = new Set(['.html', '.js', '.json', '.css', '.svg', '.webmanifest']);
 
 export interface StaticOptions {
   /** Answer texts gzip-compressed to browsers that accept it, as a production host does. */
   gzip?: boolean;
+  /**
+   * Answer texts Brotli-compressed (at its best, as a host does with files compressed ahead) to
+   * browsers that accept it, gzip to the others when `gzip` is set.
+   */
+  brotli?: boolean;
+}
+
+type Encoding = 'br' | 'gzip';
+
+function compress(file: string, encoding: Encoding): Buffer {
+  const text = readFileSync(file);
+  return encoding === 'br'
+    ? brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+    : gzipSync(text, { level: 9 });
 }
 
 /** Serves the web export as a static site; unknown paths get the app's page. */
@@ -46,6 +60,11 @@ export function serveStatic(
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const root = normalize(dir + sep);
   const compressed = new Map<string, Buffer>();
+  const encodingFor = (accepted: string): Encoding | null => {
+    if (options.brotli && /\bbr\b/.test(accepted)) return 'br';
+    if (options.gzip && /\bgzip\b/.test(accepted)) return 'gzip';
+    return null;
+  };
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
@@ -53,13 +72,16 @@ export function serveStatic(
       file = join(root, 'index.html');
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const cache = cacheControl(file === join(root, 'index.html') ? '/' : path);
-    const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    if (options.gzip && accepts && TEXT.has(extname(file))) {
-      let body = compressed.get(file);
-      if (!body) compressed.set(file, (body = gzipSync(readFileSync(file), { level: 9 })));
+    const encoding = TEXT.has(extname(file))
+      ? encodingFor(String(req.headers['accept-encoding'] ?? ''))
+      : null;
+    if (encoding) {
+      const key = `${encoding} ${file}`;
+      let body = compressed.get(key);
+      if (!body) compressed.set(key, (body = compress(file, encoding)));
       res.writeHead(200, {
         'Content-Type': type,
-        'Content-Encoding': 'gzip',
+        'Content-Encoding': encoding,
         Vary: 'Accept-Encoding',
         'Cache-Control': cache,
       });

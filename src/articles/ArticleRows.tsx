@@ -5,7 +5,7 @@ import { getBaiVietByCate } from '@/service/api';
 import type { ArticleItem } from '@/service/records';
 import { PagedList, usePagedList } from '@/ui/paged-list';
 import type { PagedListSnapshot } from '@/ui/paged-list';
-import { ArticleRow } from './ArticleRow';
+import { ArticleRow, thumbSource } from './ArticleRow';
 import { arrivedPage, articlePageShown, takeAskedPage } from './firstPage';
 
 export interface ArticleRowsProps {
@@ -27,8 +27,11 @@ export function ArticleRows({ cate, onOpen, from, onSettled }: ArticleRowsProps)
   );
   const list = usePagedList(fetchPage, { from: start });
   const settled = !list.loading && (list.data.length > 0 || !list.isNeedLoadMore);
+  const firstThumb = list.data[0]?.Thumb;
   useEffect(() => {
-    if (settled) articlePageShown();
+    if (settled) articlePageShown(thumbSource(firstThumb));
+    // Once, when the first page has settled: later thumbs do not matter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settled]);
   const { snapshot } = list;
   useEffect(() => {

@@ -1,7 +1,9 @@
 import { getBaiVietByCate } from '@/service/api';
 import type { ApiResult } from '@/service/api';
 import type { ArticleItem, HostInfo } from '@/service/records';
-import { firstPageSnapshot } from '@/ui/paged-list';
+import type { ImageSourcePropType } from 'react-native';
+import { bounded } from '@/lib/bounded';
+import { firstPageSnapshot, listImageReady } from '@/ui/paged-list';
 import type { PagedListSnapshot } from '@/ui/paged-list';
 
 type Page = ApiResult<readonly ArticleItem[]>;
@@ -68,10 +70,21 @@ export function firstArticlePageShown(): Promise<void> {
   return shown;
 }
 
-/** Called by the article lists when their first page has settled; waits for the frame to be drawn. */
-export function articlePageShown(): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(markShown, 0));
-  else markShown();
+/** How long the first page's first picture is waited for before what comes after it starts. */
+export const FIRST_PICTURE_WAIT_MS = 1_000;
+
+/**
+ * Called by the article lists when their first page has settled, with the source of its first
+ * picture (the largest on the screen): waits for that picture to have been painted, for a while
+ * at most. What waits for the first screen (the rest of the app's code, the local database) does
+ * not take the connection or the page's time from the pictures it shows.
+ */
+export function articlePageShown(picture?: ImageSourcePropType): void {
+  const drawn = () => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(markShown, 0));
+    else markShown();
+  };
+  void bounded(listImageReady(picture), FIRST_PICTURE_WAIT_MS, undefined).then(drawn);
 }
 
 /**

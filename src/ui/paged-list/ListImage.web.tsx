@@ -42,3 +42,42 @@ export function ListImage({ source, resizeMode = 'cover', style, testID }: ListI
   } as ViewStyle;
   return <View style={[style, picture]} testID={testID} />;
 }
+
+/** What the browser reports of its largest paint so far: the picture's address, if it is one. */
+interface PaintEntry extends PerformanceEntry {
+  url?: string;
+}
+
+/** True where the browser reports its largest paints (Chromium, Firefox). */
+function reportsPaints(): boolean {
+  return (
+    typeof PerformanceObserver === 'function' &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint')
+  );
+}
+
+/**
+ * Settles once the picture of this source has been painted, the largest of the page so far, or
+ * has loaded where the browser does not report its paints (or could not load).
+ */
+export function listImageReady(source: ImageSourcePropType | undefined): Promise<void> {
+  const uri = uriOf(source);
+  if (!uri || typeof window.Image !== 'function') return Promise.resolve();
+  const picture = new window.Image();
+  picture.src = uri;
+  const loaded = picture.decode();
+  if (!reportsPaints()) return loaded.catch(() => undefined);
+  const address = picture.src;
+  return new Promise<void>((resolve) => {
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntries().some((entry: PaintEntry) => entry.url === address)) done();
+    });
+    const done = () => {
+      observer.disconnect();
+      resolve();
+    };
+    // A picture that cannot load is never painted.
+    loaded.catch(done);
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}

@@ -155,6 +155,15 @@ export function PagedScroller<T extends Keyed>({
     // figures there lays the page out once more. Out of reach only counts after a scroll: the
     // loading footer, which comes and goes with each request, also moves the end.
     let scrolled = false;
+    const metrics = () => ({
+      offset: scroller.scrollTop,
+      visibleLength: scroller.clientHeight,
+      contentLength: scroller.scrollHeight,
+    });
+    // What the end's watch below measures, measured now.
+    const endWithinReach = () =>
+      mark.getBoundingClientRect().top <=
+      scroller.getBoundingClientRect().bottom + END_REACHED_THRESHOLD * scroller.clientHeight;
     const onScroll = () => {
       scrolled = true;
       latest.current.bindings.onScroll?.(event);
@@ -166,7 +175,9 @@ export function PagedScroller<T extends Keyed>({
         : new IntersectionObserver(
             (entries) => {
               const near = entries[entries.length - 1].isIntersecting;
-              if (near && scroller.clientHeight > 0) latest.current.list.loadMore();
+              // The browser's note may be older than the rows drawn since (the first page drawn
+              // between the layout it measured and this call): near is checked on the page as it is.
+              if (near && scroller.clientHeight > 0 && endWithinReach()) latest.current.list.loadMore();
               else if (!near && scrolled) latest.current.list.leftEnd();
               scrolled = false;
             },
@@ -179,12 +190,8 @@ export function PagedScroller<T extends Keyed>({
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
-            const metrics = {
-              offset: scroller.scrollTop,
-              visibleLength: scroller.clientHeight,
-              contentLength: scroller.scrollHeight,
-            };
-            if (metrics.visibleLength > 0 && !isAwayFromEnd(metrics, END_REACHED_THRESHOLD)) {
+            const now = metrics();
+            if (now.visibleLength > 0 && !isAwayFromEnd(now, END_REACHED_THRESHOLD)) {
               latest.current.list.loadMore();
             }
           });

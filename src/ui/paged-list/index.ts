@@ -4,7 +4,7 @@ export type { Keyed, PagedListProps } from './types';
 export { firstPageSnapshot, usePagedList } from './usePagedList';
 export type { PageFetcher, PagedListHandle, PagedListOptions, PagedListSnapshot } from './usePagedList';
 export { LoadingFooter } from './ListFooter';
-export { ListImage } from './ListImage';
+export { ListImage, listImageReady } from './ListImage';
 export type { ListImageProps } from './ListImage';
 // For a list that refreshes but does not page (the question tab's overview pages).
 export { PullToRefresh } from './PullToRefresh';
