@@ -1,11 +1,8 @@
 // first: starts the first requests while the rest of the code is evaluated
 import './src/shell/earlyStart';
-import { sharedChunkFirst } from './src/lib/on-demand/sharedChunk';
 import { startApp } from './src/shell/start';
 
 /** The application's name; Expo's native hosts and the web page start the same root as "main". */
 export const APP_NAME = 'Orvane';
 
-// Before anything asks for a chunk.
-sharedChunkFirst();
 startApp(APP_NAME);
