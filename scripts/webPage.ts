@@ -5,7 +5,7 @@
 // of the exported page and the message function of the app's content frames, by their hashes. With a second folder, the video player's
 // page goes there too, for the host of the player origin.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../app.config';
 import { PLAYER_PAGE_BASE_URL, PLAYER_PAGE_HTML } from '../src/video/player/page';
@@ -177,11 +177,38 @@ export function writePolicy(dir: string, origins: PolicyOrigins): boolean {
   return true;
 }
 
+/**
+ * The comment that asks the browser to compile every function of a script as it downloads it (on
+ * a thread of its own, where it can), rather than each one on the page's thread when first called.
+ */
+export const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the page's start scripts in the export in `dir` to be compiled as they download: nearly
+ * all of their code runs before the first row. A script's source map, when there is one, gets
+ * the comment's line too.
+ */
+export function compileStartOnLoad(dir: string): void {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  for (const [, src] of page.matchAll(/<link rel="preload" as="script" href="\/([^"]+)">/g)) {
+    const file = join(dir, src);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_ON_LOAD)) continue;
+    writeFileSync(file, `${COMPILE_ON_LOAD}\n${code}`);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    }
+  }
+}
+
 if (require.main === module) {
   const dir = process.argv[2];
   if (!dir) throw new Error('usage: tsx scripts/webPage.ts <export folder>');
   const extra = config.extra as PolicyOrigins;
   if (!writePolicy(dir, extra)) throw new Error(`${dir}/index.html has no place for the policy`);
+  compileStartOnLoad(dir);
   const playerDir = process.argv[3];
   if (playerDir) {
     mkdirSync(playerDir, { recursive: true });

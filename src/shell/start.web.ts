@@ -23,5 +23,6 @@ export function startApp(name: string): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('./register') as typeof Register).registerApp(name);
   };
-  next(0);
+  // The page's script itself only defines the modules and starts the first requests.
+  setTimeout(() => next(0), 0);
 }
