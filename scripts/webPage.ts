@@ -94,53 +94,19 @@ export function holdSharedChunk(page: string): string {
 }
 
 /** How long the start scripts wait for the page's first paint at most. */
-const START_WITHOUT_FRAME_MS = 200;
+const START_WITHOUT_PAINT_MS = 200;
 
 /**
  * The page with its start scripts run after its first paint: the bundler's `defer` tags give way
- * to one inline script that adds them, in order, once "Loading..." has been painted (the preload
- * hints fetch them meanwhile). A deferred script that has come before the first paint runs
- * before it, and the page stays blank for as long as it takes. A page that paints nothing (a
- * tab opened in the background) starts them after a while anyway.
+ * to the page's own script that adds them (src/shell/page-start/startScripts.js).
  */
 export function startAfterFirstPaint(page: string): string {
   const tag = /<script src="([^"]+)" defer><\/script>/g;
   const sources = [...page.matchAll(tag)].map((match) => match[1]);
   if (sources.length === 0) return page;
-  const starter =
-    '<script>(function () {\n' +
-    `  var sources = ${JSON.stringify(sources).replace(/</g, '\\u003c')};\n` +
-    '  var started = false;\n' +
-    '  function start() {\n' +
-    '    if (started) return;\n' +
-    '    started = true;\n' +
-    '    for (var i = 0; i < sources.length; i++) {\n' +
-    "      var script = document.createElement('script');\n" +
-    '      script.src = sources[i];\n' +
-    '      script.async = false;\n' +
-    '      document.body.appendChild(script);\n' +
-    '    }\n' +
-    '  }\n' +
-    '  var painted = false;\n' +
-    '  try {\n' +
-    '    new PerformanceObserver(function (list, observer) {\n' +
-    '      var entries = list.getEntries();\n' +
-    '      for (var i = 0; i < entries.length; i++) {\n' +
-    "        if (entries[i].name === 'first-contentful-paint') {\n" +
-    '          observer.disconnect();\n' +
-    '          setTimeout(start, 0);\n' +
-    '        }\n' +
-    '      }\n' +
-    "    }).observe({ type: 'paint', buffered: true });\n" +
-    '    painted = true;\n' +
-    '  } catch (error) {}\n' +
-    "  if (!painted && typeof requestAnimationFrame === 'function') {\n" +
-    '    requestAnimationFrame(function () {\n' +
-    '      requestAnimationFrame(start);\n' +
-    '    });\n' +
-    '  }\n' +
-    `  setTimeout(start, ${START_WITHOUT_FRAME_MS});\n` +
-    '})();</script>';
+  const script = readFileSync(join(__dirname, '../src/shell/page-start/startScripts.js'), 'utf8');
+  const named = JSON.stringify(sources).replace(/</g, '\\u003c');
+  const starter = `<script>(function () {\n${script}\nstartScripts(${named}, ${START_WITHOUT_PAINT_MS});\n})();</script>`;
   return page.replace(tag, '').replace(/<\/body>/, `${starter}</body>`);
 }
 
