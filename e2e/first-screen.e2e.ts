@@ -51,6 +51,23 @@ describe('the first screen, drawn before the navigation', () => {
     await context.close();
   });
 
+  it('draws the rows below its first block once it has been painted, and asks for no next page by itself', async () => {
+    const hold = holdNavigation();
+    const nextPages: string[] = [];
+    const { page, context } = await stack().open([], {
+      before: hold.before,
+      onRequest: (url) => {
+        if (/getBaiVietByCate\?cate=\d+&begin=[1-9]/.test(url)) nextPages.push(url);
+      },
+    });
+    const list = page.getByTestId('first-screen').locator(rows);
+    await list.first().waitFor();
+    await list.nth(19).waitFor({ state: 'attached' });
+    await holds('no next page is asked for', () => nextPages.length === 0, 1500);
+    hold.release();
+    await context.close();
+  });
+
   it.each([
     ['the bell', 'header-bell', 'notification-list'],
     ['a tab', 'tab-QAndA', 'qa-ask-0'],

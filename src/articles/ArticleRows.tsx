@@ -6,7 +6,7 @@ import type { ArticleItem } from '@/service/records';
 import { PagedList, usePagedList } from '@/ui/paged-list';
 import type { PagedListSnapshot } from '@/ui/paged-list';
 import { ArticleRow, thumbSource } from './ArticleRow';
-import { arrivedPage, articlePageShown, takeAskedPage } from './firstPage';
+import { arrivedPage, articlePageShown, firstArticlePageShown, takeAskedPage } from './firstPage';
 
 export interface ArticleRowsProps {
   cate: number;
@@ -44,7 +44,13 @@ export function ArticleRows({ cate, onOpen, from, onSettled }: ArticleRowsProps)
   );
 
   return (
-    <PagedList list={list} renderItem={renderItem} style={styles.list} testID={`article-list-${cate}`} />
+    <PagedList
+      list={list}
+      renderItem={renderItem}
+      style={styles.list}
+      testID={`article-list-${cate}`}
+      restAfter={firstArticlePageShown()}
+    />
   );
 }
 

@@ -25,6 +25,7 @@ export function PagedScroller<T extends Keyed>({
   list,
   bindings,
   testID,
+  restAfter: _drawnAtOnce,
   ...listProps
 }: PagedScrollerProps<T>) {
   const footer = list.loading ? <LoadingFooter testID={`${testID}-footer`} /> : null;

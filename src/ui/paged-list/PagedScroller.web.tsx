@@ -131,6 +131,7 @@ export function PagedScroller<T extends Keyed>({
   ListEmptyComponent,
   bindings,
   testID,
+  restAfter,
 }: PagedScrollerProps<T>) {
   const box = useRef<View>(null);
   const content = useRef<View>(null);
@@ -141,6 +142,10 @@ export function PagedScroller<T extends Keyed>({
   // The blocks far from the visible part, by their first row's `Id`, with the height they had.
   const [away, setAway] = useState<ReadonlyMap<number, number>>(() => new Map());
   const blocks = useRef<IntersectionObserver | null>(null);
+  // Rows held back until the screen's first paint (`restAfter`); the end is not looked for meanwhile.
+  const [held, setHeld] = useState(restAfter !== undefined);
+  const holding = useRef(held);
+  holding.current = held;
 
   useEffect(() => {
     const scroller: unknown = box.current;
@@ -177,6 +182,7 @@ export function PagedScroller<T extends Keyed>({
               const near = entries[entries.length - 1].isIntersecting;
               // The browser's note may be older than the rows drawn since (the first page drawn
               // between the layout it measured and this call): near is checked on the page as it is.
+              if (holding.current) return;
               if (near && scroller.clientHeight > 0 && endWithinReach()) latest.current.list.loadMore();
               else if (!near && scrolled) latest.current.list.leftEnd();
               scrolled = false;
@@ -191,7 +197,7 @@ export function PagedScroller<T extends Keyed>({
         ? null
         : new ResizeObserver(() => {
             const now = metrics();
-            if (now.visibleLength > 0 && !isAwayFromEnd(now, END_REACHED_THRESHOLD)) {
+            if (!holding.current && now.visibleLength > 0 && !isAwayFromEnd(now, END_REACHED_THRESHOLD)) {
               latest.current.list.loadMore();
             }
           });
@@ -245,8 +251,27 @@ export function PagedScroller<T extends Keyed>({
   const now = useMemo(() => ({ rows: list.data, loading: list.loading }), [list.data, list.loading]);
   const [firstDrawn] = useState(() => ({ rows: now.rows.slice(0, BLOCK), loading: now.loading }));
   const deferred = useDeferredValue(now, firstDrawn);
-  const { rows, loading } =
+  const shown =
     deferred.rows.length === 0 ? { rows: now.rows.slice(0, BLOCK), loading: now.loading } : deferred;
+  // The rest waits for the screen's first paint when the first block fills the list's box.
+  useEffect(() => {
+    if (!held) return;
+    const scroller: unknown = box.current;
+    const filled = scroller instanceof HTMLElement && scroller.scrollHeight > scroller.clientHeight;
+    if (shown.rows.length > 0 && !filled) {
+      setHeld(false);
+      return;
+    }
+    let current = true;
+    const release = () => {
+      if (current) startTransition(() => setHeld(false));
+    };
+    void restAfter?.then(release, release);
+    return () => {
+      current = false;
+    };
+  }, [held, restAfter, shown.rows.length]);
+  const { rows, loading } = held ? { ...shown, rows: shown.rows.slice(0, BLOCK) } : shown;
   const drawn: ReactNode[] = [];
   for (let first = 0; first < rows.length; first += BLOCK) {
     const part = rows.slice(first, first + BLOCK);

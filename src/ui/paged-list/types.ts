@@ -48,6 +48,13 @@ export interface PagedListProps<T extends Keyed> extends Pick<
   refreshable?: boolean;
   /** Test id of the list; the pull area is `<testID>-pull`, the loading footer `<testID>-footer`. */
   testID?: string;
+  /**
+   * Settles once the screen's first frame has been painted with its pictures. Until then the
+   * browser's list, drawn with its rows, draws only their first block when that fills it, so that
+   * the rows below take neither the connection nor the page's time from it. Phones draw their
+   * list's first window as always.
+   */
+  restAfter?: Promise<unknown>;
 }
 
 /** What the paged list hands to the platform's scrolling list. */
