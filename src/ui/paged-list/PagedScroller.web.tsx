@@ -179,10 +179,10 @@ export function PagedScroller<T extends Keyed>({
         ? null
         : new IntersectionObserver(
             (entries) => {
+              if (holding.current) return;
               const near = entries[entries.length - 1].isIntersecting;
               // The browser's note may be older than the rows drawn since (the first page drawn
               // between the layout it measured and this call): near is checked on the page as it is.
-              if (holding.current) return;
               if (near && scroller.clientHeight > 0 && endWithinReach()) latest.current.list.loadMore();
               else if (!near && scrolled) latest.current.list.leftEnd();
               scrolled = false;
