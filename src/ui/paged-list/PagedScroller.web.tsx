@@ -246,11 +246,10 @@ export function PagedScroller<T extends Keyed>({
 
   // The rows of a page that comes in are drawn in the background, a few at a time between frames,
   // with the footer that goes with them; the page keeps scrolling meanwhile. The first block of an
-  // empty list (or of one drawn with its rows) is drawn at once, the rest of its page in the
-  // background: the screen's first frame holds what it shows, not what is below it.
+  // empty list is drawn at once, the rest of its page in the background: the screen's first frame
+  // holds what it shows, not what is below it.
   const now = useMemo(() => ({ rows: list.data, loading: list.loading }), [list.data, list.loading]);
-  const [firstDrawn] = useState(() => ({ rows: now.rows.slice(0, BLOCK), loading: now.loading }));
-  const deferred = useDeferredValue(now, firstDrawn);
+  const deferred = useDeferredValue(now);
   const shown =
     deferred.rows.length === 0 ? { rows: now.rows.slice(0, BLOCK), loading: now.loading } : deferred;
   // The rest waits for the screen's first paint when the first block fills the list's box.
