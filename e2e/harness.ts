@@ -16,6 +16,11 @@ export interface Stack {
   /** The stand-in content service's address. */
   serviceUrl: string;
   /**
+   * The origin of the stand-in's files (pictures, books, avatars): a file host of its own, on
+   * another port, as a deployment serves them from another origin than the service's.
+   */
+  filesUrl: string;
+  /**
    * A fresh browser profile (its own IndexedDB) on the app. Every text of `watch` that appears
    * on the page, even for a moment, is remembered: see `seenTexts`.
    */
@@ -35,7 +40,8 @@ export interface Stack {
 
 /**
  * Sets up, for one journey file, a stand-in service with a fresh database on the port the web
- * export was built for, the export served locally, and a headless Chromium.
+ * export was built for (its files on a file host of their own), the export served locally, and a
+ * headless Chromium.
  */
 export function setUpStack({
   service: withService = true,
@@ -53,8 +59,12 @@ export function setUpStack({
     const state = readState();
     const dataDir = mkdtempSync(join(tmpdir(), 'orvane-e2e-'));
     const service = withService
-      ? await startServer({ port: state.servicePort, host: '127.0.0.1', dataDir, devPush: true })
-      : { url: `http://127.0.0.1:${state.servicePort}`, close: async () => undefined };
+      ? await startServer({ port: state.servicePort, host: '127.0.0.1', dataDir, devPush: true, filePort: 0 })
+      : {
+          url: `http://127.0.0.1:${state.servicePort}`,
+          filesUrl: `http://127.0.0.1:${state.servicePort}`,
+          close: async () => undefined,
+        };
     if (withService && seed) {
       const { db } = openDatabase(join(dataDir, 'orvane.db'));
       try {
@@ -84,6 +94,7 @@ export function setUpStack({
     stack = {
       appUrl: web.url,
       serviceUrl: service.url,
+      filesUrl: service.filesUrl,
       async open(watch = [], { viewport = { width: 420, height: 860 }, before, onRequest } = {}) {
         const context = await openBrowser.newContext({ viewport });
         await context.addInitScript(watchTexts, watch);

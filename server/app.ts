@@ -37,6 +37,19 @@ const tooLarge = (limit: number) =>
       }),
   });
 
+/**
+ * The file host: the service's pictures, books and avatars under "/Content/" and nothing else, to
+ * any origin (they are public, and a book is fetched from the reader's sandboxed frame, whose
+ * origin is "null").
+ */
+export function createFileApp(publicDir: string): Hono {
+  const app = new Hono();
+  app.use('*', cors({ origin: '*', allowMethods: ['GET'], maxAge: 600 }));
+  app.get('/Content/*', serveContent(publicDir));
+  app.notFound((c) => c.json({ error: 'not found' }, 404));
+  return app;
+}
+
 export function createApp(ctx: ServiceContext, options: AppOptions): Hono {
   const app = new Hono();
   app.use(

@@ -98,8 +98,16 @@ export function readConfig(env: NodeJS.ProcessEnv): StartOptions {
     .split(',')
     .map((origin: string) => origin.trim().replace(/\/+$/, ''))
     .filter(Boolean);
+  const filePort =
+    env.ORVANE_FILE_PORT === undefined || env.ORVANE_FILE_PORT === ''
+      ? undefined
+      : Number(env.ORVANE_FILE_PORT);
+  if (filePort !== undefined && (!Number.isInteger(filePort) || filePort < 0 || filePort > 65535))
+    throw new Error(`ORVANE_FILE_PORT "${env.ORVANE_FILE_PORT}" is not a port number`);
   return {
     port,
+    filePort,
+    fileOrigin: env.ORVANE_FILE_ORIGIN || undefined,
     host: env.HOST || '127.0.0.1',
     dataDir: env.ORVANE_DATA_DIR || undefined,
     devPush: env.ORVANE_DEV_PUSH === '1' || env.ORVANE_DEV_PUSH === 'true',

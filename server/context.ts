@@ -15,6 +15,10 @@ export interface ServiceContext {
   socialPassword: string;
   /** A fixed origin for the addresses in answers; by default each answer uses its request's origin. */
   publicOrigin?: string;
+  /** A fixed origin for the addresses of the service's files (a file host, a CDN). */
+  fileOrigin?: string;
+  /** The port of the service's own file host, when its files are served apart from its methods. */
+  filePort?: number;
   /** Whether the last address of X-Forwarded-For (written by a proxy in front) is the caller's. */
   trustProxy: boolean;
   limits: Limits;

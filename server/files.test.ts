@@ -111,3 +111,42 @@ describe('file paths', () => {
     expect((await download(path)).status).toBe(status);
   });
 });
+
+describe('a file host of its own', () => {
+  let apart: TestService;
+  beforeAll(async () => {
+    apart = await startTestService({ filePort: 0 });
+  });
+  afterAll(() => apart.stop());
+
+  /** Every address of the service's files in an answer (strings ending in a served file's name). */
+  const fileAddresses = (body: unknown): string[] =>
+    [
+      ...JSON.stringify(body).matchAll(
+        /"(http[^"]*\/Content\/[^"]*)"|src=\\"(http[^\\]*\/Content\/[^\\]*)\\"/g,
+      ),
+    ].map((match) => match[1] ?? match[2]);
+
+  it.each([
+    ['the host info', 'getApp', '?uid=0'],
+    ['a list of articles', 'getBaiVietByCate', '?cate=1&begin=0'],
+    ['an article with pictures in its body', 'getBaiVietDetail', '?id=1'],
+    ['a group of books', 'GetLsKienThucCate', '?arrPar=33'],
+    ['a comment thread', 'getOVComment', '?pid=BV-1&uid=0'],
+  ])('points %s at the file host, which serves them to any origin', async (_, method, query) => {
+    const addresses = fileAddresses((await apart.get(method, query)).body);
+    expect(addresses.length).toBeGreaterThan(0);
+    expect(apart.server.filesUrl).not.toBe(apart.url);
+    for (const address of addresses)
+      expect(address.startsWith(apart.server.filesUrl + '/Content/')).toBe(true);
+    const file = await fetch(addresses[0], { headers: { Origin: 'null' } });
+    expect([file.status, file.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
+  });
+
+  it.each([
+    ['a method', '/api/Orvane/getApp?uid=0'],
+    ['a file outside the public folder', '/Content/..%2f..%2fsecret.key'],
+  ])('answers only files: not %s', async (_, path) => {
+    expect((await fetch(apart.server.filesUrl + path)).status).toBe(404);
+  });
+});

@@ -10,6 +10,7 @@ async function main(): Promise<void> {
     `Orvane content service on ${server.url} (data: ${server.dataDir}${server.seeded ? ', new sample content' : ''})`,
   );
   log(`  methods under ${server.url}/api/Orvane/`);
+  if (server.filesUrl !== server.url) log(`  files under ${server.filesUrl}/Content/`);
   if (config.devPush)
     log(`  development push: POST ${server.url}/dev/push, stream ${server.url}/dev/push/events`);
   if ((config.socialPassword ?? DEV_SOCIAL_PASSWORD) === DEV_SOCIAL_PASSWORD) {

@@ -2,7 +2,7 @@ import { createAdaptorServer } from '@hono/node-server';
 import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
-import { createApp } from './app';
+import { createApp, createFileApp } from './app';
 import { removeStrayAvatars } from './api/avatar';
 import { loadSecretKey } from './auth/secrets';
 import type { LimitSettings } from './config';
@@ -34,6 +34,14 @@ export interface StartOptions {
   corsOrigin?: string | string[];
   /** A fixed origin for the addresses in answers; by default each request's own origin. */
   publicOrigin?: string;
+  /**
+   * Serve the files (pictures, books, avatars) from a file host of their own on this port (0: a
+   * free one), on the same address, as deployments serve them from another origin; the answers'
+   * addresses then point there. By default the files come from the service's own origin.
+   */
+  filePort?: number;
+  /** A fixed origin for the files' addresses in answers (a CDN in front of the file host). */
+  fileOrigin?: string;
   /** The installation key as text; by default a random key kept in the data folder. */
   secretKey?: string;
   /**
@@ -51,6 +59,8 @@ export interface RunningServer {
   /** The origin to call, such as "http://127.0.0.1:8080". */
   url: string;
   port: number;
+  /** The origin of the files: the file host's, or `url` when the service serves them itself. */
+  filesUrl: string;
   dataDir: string;
   /** True when this start made and seeded a new database. */
   seeded: boolean;
@@ -67,6 +77,11 @@ function listen(server: Server, port: number, host: string): Promise<void> {
       done();
     });
   });
+}
+
+function portOf(server: Server, fallback: number): number {
+  const address = server.address();
+  return typeof address === 'object' && address ? address.port : fallback;
 }
 
 function originOf(host: string, port: number): string {
@@ -90,12 +105,22 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const push = options.devPush ? new PushHub() : null;
     const limits = resolveLimits(options.limits);
     const clock = () => now().getTime();
+    const files =
+      options.filePort === undefined
+        ? null
+        : (createAdaptorServer({
+            fetch: createFileApp(publicDir).fetch,
+          }) as Server);
+    if (files) await listen(files, options.filePort ?? 0, host);
+    const filePort = files ? portOf(files, 0) : undefined;
     const ctx: ServiceContext = {
       db,
       publicDir,
       secretKey: loadSecretKey(dataDir, options.secretKey),
       socialPassword: options.socialPassword ?? DEV_SOCIAL_PASSWORD,
       publicOrigin: options.publicOrigin?.replace(/\/+$/, ''),
+      fileOrigin: options.fileOrigin?.replace(/\/+$/, ''),
+      filePort,
       trustProxy: options.trustProxy ?? false,
       limits,
       signIns: new SignInThrottle(limits.signIn, clock),
@@ -105,22 +130,34 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     };
     const app = createApp(ctx, { corsOrigin: options.corsOrigin ?? '*' });
     const server = createAdaptorServer({ fetch: app.fetch }) as Server;
-    await listen(server, options.port ?? 8080, host);
-    const address = server.address();
-    const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+    try {
+      await listen(server, options.port ?? 8080, host);
+    } catch (error) {
+      files?.close();
+      throw error;
+    }
+    const port = portOf(server, options.port ?? 8080);
 
     let closing: Promise<void> | null = null;
     const close = () =>
       (closing ??= new Promise<void>((done) => {
         push?.closeAll();
-        server.close(() => {
+        const closed = Promise.all(
+          [server, ...(files ? [files] : [])].map(
+            (listener) => new Promise<void>((stopped) => listener.close(() => stopped())),
+          ),
+        );
+        void closed.then(() => {
           db.close();
           done();
         });
         server.closeAllConnections();
+        files?.closeAllConnections();
       }));
     const fetch = async (request: Request) => app.fetch(request);
-    return { url: originOf(host, port), port, dataDir, seeded: isNew, fetch, close };
+    const url = originOf(host, port);
+    const filesUrl = filePort === undefined ? url : originOf(host, filePort);
+    return { url, port, filesUrl, dataDir, seeded: isNew, fetch, close };
   } catch (error) {
     db.close();
     throw error;

@@ -9,12 +9,26 @@ import { badRequest } from './errors';
 export interface Call {
   readonly ctx: ServiceContext;
   readonly c: Context;
-  /** Scheme and host under which this answer's addresses are written. */
+  /** Scheme and host under which this answer's addresses of the service's files are written. */
   readonly origin: string;
 }
 
+/**
+ * The origin of the service's files for one request: the fixed one, or with a file host on a port
+ * of its own, the request's scheme and host name at that port; else the request's own origin.
+ */
+export function filesOrigin(ctx: ServiceContext, requestUrl: string): string {
+  if (ctx.fileOrigin) return ctx.fileOrigin;
+  const own = new URL(requestUrl);
+  if (ctx.filePort !== undefined) {
+    own.port = String(ctx.filePort);
+    return own.origin;
+  }
+  return ctx.publicOrigin ?? own.origin;
+}
+
 export function makeCall(ctx: ServiceContext, c: Context): Call {
-  return { ctx, c, origin: ctx.publicOrigin ?? new URL(c.req.url).origin };
+  return { ctx, c, origin: filesOrigin(ctx, c.req.url) };
 }
 
 /** An address as the records carry it: the service's own paths made absolute, others unchanged. */
