@@ -1,4 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { headerBack, holds, poll, setUpStack, waitForTabs } from './harness';
 
@@ -64,7 +66,10 @@ describe('the book reader', () => {
 
     const first = await openBook(page);
     expect(first).toContain('Chương 1');
+    // The book came from the file host, an origin neither the app's nor the service's.
     expect(books).toHaveLength(1);
+    expect(new URL(books[0]).origin).toBe(stack().filesUrl);
+    expect([stack().appUrl, stack().serviceUrl]).not.toContain(stack().filesUrl);
 
     // The button, then the arrow key, each show a page with other text.
     await page.getByTestId('epub-next').click();
@@ -177,7 +182,12 @@ describe('a hostile book', () => {
   it("runs nothing of its own with the app's origin, however its links are clicked", async () => {
     const { page, context } = await stack().open();
     await page.route(/\.epub$/, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/epub+zip', body: Buffer.from(hostileBook()) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/epub+zip',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: Buffer.from(hostileBook()),
+      }),
     );
     const tabs: Page[] = [];
     context.on('page', (opened) => tabs.push(opened));
@@ -207,6 +217,80 @@ describe('a hostile book', () => {
       expect(tab.url()).not.toMatch(/^blob:/);
     }
     expect(await page.evaluate(() => localStorage.getItem('book-ran'))).toBeNull();
+    await context.close();
+  });
+});
+
+/** The colour of the book's own style sheet. */
+const BOOK_RED = 'rgb(200, 0, 0)';
+
+// Written as text: the page runs it as it is, without the test's compiled helpers.
+const BOOK_LOOK = `(() => {
+  const styled = document.getElementById('styled');
+  const picture = document.getElementById('picture');
+  return document.fonts
+    .load('16px BookFace')
+    .catch(() => [])
+    .then((faces) => ({
+      colour: styled ? getComputedStyle(styled).color : null,
+      font: faces.length > 0,
+      picture: Boolean(picture && picture.complete && picture.naturalWidth > 0),
+    }));
+})()`;
+
+/** A book with a look of its own: a style sheet, the font it names, and a picture. */
+function styledBook(): Uint8Array {
+  const css =
+    '@font-face { font-family: "BookFace"; src: url("../fonts/face.ttf") format("truetype"); }\n' +
+    `p.styled { color: ${BOOK_RED}; font-family: "BookFace", serif; }\n`;
+  const chapter =
+    '<?xml version="1.0" encoding="UTF-8"?><!DOCTYPE html><html xmlns="http://www.w3.org/1999/xhtml"><head><title>Chương 1</title>' +
+    '<link rel="stylesheet" type="text/css" href="../styles/book.css"/></head><body>' +
+    '<h1>Chương 1. Sách có kiểu</h1><p class="styled" id="styled">Chữ của sách</p>' +
+    '<p><img id="picture" src="../images/logo.png" alt="Hình" width="48" height="48"/></p></body></html>';
+  const opf =
+    '<?xml version="1.0" encoding="UTF-8"?><package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="id"><metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:identifier id="id">urn:uuid:styled</dc:identifier><dc:title>Sách có kiểu</dc:title><dc:language>vi</dc:language></metadata>' +
+    '<manifest><item id="c1" href="text/chapter-1.xhtml" media-type="application/xhtml+xml"/><item id="css" href="styles/book.css" media-type="text/css"/><item id="font" href="fonts/face.ttf" media-type="font/ttf"/><item id="logo" href="images/logo.png" media-type="image/png"/></manifest><spine><itemref idref="c1"/></spine></package>';
+  const root = join(__dirname, '..');
+  return zipSync({
+    mimetype: [strToU8('application/epub+zip'), { level: 0 }],
+    'META-INF/container.xml': strToU8(
+      '<?xml version="1.0"?><container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container"><rootfiles><rootfile full-path="OEBPS/content.opf" media-type="application/oebps-package+xml"/></rootfiles></container>',
+    ),
+    'OEBPS/content.opf': strToU8(opf),
+    'OEBPS/text/chapter-1.xhtml': strToU8(chapter),
+    'OEBPS/styles/book.css': strToU8(css),
+    'OEBPS/fonts/face.ttf': readFileSync(join(root, 'src/ui/icons/fonts/Feather.ttf')),
+    'OEBPS/images/logo.png': readFileSync(join(root, 'src/img/logo.png')),
+  });
+}
+
+describe('a book with a look of its own', () => {
+  it('shows in its style sheet, font and picture, and the page refuses none of them', async () => {
+    const { page, context } = await stack().open();
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy|Refused to/i.test(message.text())) refused.push(message.text());
+    });
+    // The seeded book's address on the file host, with this book's bytes.
+    await page.route(/\.epub$/, async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, body: Buffer.from(styledBook()) });
+    });
+    await waitForTabs(page);
+    await page.getByTestId('tab-KienThuc').click();
+    await page.getByText(SUB_CATEGORY, { exact: true }).first().click();
+    await page.getByText(BOOK, { exact: true }).first().click();
+
+    const frame = await frameWith(page, 'Chữ của sách');
+    const look = () => frame.evaluate(BOOK_LOOK) as Promise<Record<string, unknown>>;
+    const expected = { colour: BOOK_RED, font: true, picture: true };
+    await poll(
+      'the book to show in its own look',
+      async () => JSON.stringify(await look()) === JSON.stringify(expected),
+    ).catch(() => undefined);
+    expect(await look()).toEqual(expected);
+    expect(refused).toEqual([]);
     await context.close();
   });
 });

@@ -58,15 +58,21 @@ export function contentSecurityPolicy(origins: PolicyOrigins, page: string): str
     // sql.js compiles its WebAssembly; nothing evaluates text as script. The video platform's
     // IFrame API runs in the player page on its own origin, so no other origin's script is needed.
     `script-src ${list("'self'", "'wasm-unsafe-eval'", ...scripts)}`,
-    // react-native-web writes its styles into the page and onto elements.
-    "style-src 'self' 'unsafe-inline'",
-    // Pictures come from wherever the service points.
+    // react-native-web writes its styles into the page and onto elements. The book reader hands
+    // a book's style sheets to its pages as `data:` addresses, which give nothing that inline
+    // styles do not; style sheets from other origins stay refused.
+    "style-src 'self' 'unsafe-inline' data:",
+    // Pictures come from wherever the service points; a book's are `data:` addresses.
     'img-src * data: blob:',
+    // A book's fonts are `data:` addresses too.
     "font-src 'self' data:",
-    `connect-src ${list("'self'", server, push)}`,
+    // `blob:` reads what the app itself made, such as the picked avatar: no connection leaves the
+    // page through it. A book on another host is fetched by the reader's download frame (below).
+    `connect-src ${list("'self'", 'blob:', server, push)}`,
     `media-src ${list("'self'", server)}`,
-    // The player page on its own origin, and the video platform's players inside content pages.
-    `frame-src ${list(player, ...VIDEO_PLATFORM)}`,
+    // The reader's download frame (a sandboxed page of the app's own, with a policy of its own),
+    // the player page on its own origin, and the video platform's players inside content pages.
+    `frame-src ${list("'self'", player, ...VIDEO_PLATFORM)}`,
     "worker-src 'self'",
     "object-src 'none'",
     // Content frames resolve their addresses against the service's origin.

@@ -5,7 +5,8 @@ import { bookAddress } from './bookAddress';
 import type { BookKeeping, EpubViewComponent, EpubViewProps } from './index';
 import { readBook, writeBook } from '@/platform/kept-books/idb-books';
 import { keptBooks } from '@/platform/kept-books';
-import { downloadArchive, openBook } from './openBook';
+import { openBook } from './openBook';
+import { downloadBook } from './bookDownload';
 import type { OpenedBook } from './openBook';
 import { useLatest } from '@/lib/useLatest';
 
@@ -30,7 +31,7 @@ function keptArchive(keep: BookKeeping) {
   return async (url: string, signal: AbortSignal): Promise<ArrayBuffer> => {
     let bytes: ArrayBuffer;
     try {
-      bytes = await downloadArchive(url, signal);
+      bytes = await downloadBook(url, signal);
     } catch (error) {
       if (signal.aborted || !(error instanceof TypeError)) throw error;
       const place = await keep.placeOf(url).catch(() => null);
@@ -90,7 +91,7 @@ function Reader({
         told.current.onShown?.();
       },
       onFailed: () => told.current.onFail?.(),
-      archive: keep ? keptArchive(keep) : undefined,
+      archive: keep ? keptArchive(keep) : downloadBook,
       links: { appOrigin: window.location.origin, open: openOutside },
     });
     book.current = opened;
