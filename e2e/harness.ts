@@ -32,6 +32,8 @@ export interface Stack {
       before?: (context: BrowserContext) => Promise<void>;
       /** Told the address of every request, from the page's own first ones on. */
       onRequest?: (url: string) => void;
+      /** The address to open instead of the served export's (another copy of the site). */
+      at?: string;
     },
   ): Promise<{ page: Page; context: BrowserContext }>;
   /** Posts a notification to the stand-in's development push. */
@@ -95,13 +97,13 @@ export function setUpStack({
       appUrl: web.url,
       serviceUrl: service.url,
       filesUrl: service.filesUrl,
-      async open(watch = [], { viewport = { width: 420, height: 860 }, before, onRequest } = {}) {
+      async open(watch = [], { viewport = { width: 420, height: 860 }, before, onRequest, at } = {}) {
         const context = await openBrowser.newContext({ viewport });
         await context.addInitScript(watchTexts, watch);
         if (onRequest) context.on('request', (request) => onRequest(request.url()));
         await before?.(context);
         const page = await context.newPage();
-        await page.goto(web.url);
+        await page.goto(at ?? web.url);
         return { page, context };
       },
       async pushNotification(record) {
