@@ -82,11 +82,14 @@ async function writeServiceWorker(outDir) {
     maximumFileSizeToCacheInBytes: 50 * 1024 * 1024,
     // Every address of the app is its one page.
     navigateFallback: '/index.html',
-    // A new version waits for the next start: the running app never mixes two versions' code.
+    // A new version waits: the running app never mixes two versions' code. The app offers it,
+    // and when the reader takes the offer it tells this worker to take over ("SKIP_WAITING", which
+    // Workbox answers with skipWaiting) and loads the page again (src/shell/serviceWorker.web.ts).
     skipWaiting: false,
     // The first install takes the page that installed it at once (it precached that page's own
     // version), so the code and fonts it has not fetched yet come from the cache if the
-    // connection goes. An update activates only once no page runs the old one, claiming none.
+    // connection goes. An update activates when a page asks it to (or once no page runs the old
+    // one) and claims the pages: the one that asked loads again, the others offer to.
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     // The bundler names code and assets by their content already.
