@@ -14,7 +14,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
-import { findChromium, NO_CHROMIUM_MESSAGE } from '../e2e/chromium';
+import { findChromium, NO_CHROMIUM_MESSAGE, runsAsRoot } from '../e2e/chromium';
 import { exportWeb } from '../e2e/exportWeb';
 import { serveStatic } from '../e2e/staticServer';
 import { startServer } from '../server/server';
@@ -108,8 +108,6 @@ async function main() {
     : `no stand-in for ${VIDEO_PLATFORM_HOST} (left out, or openssl could not make its certificate): the video screens' ` +
       'figures include the failed request for its IFrame API script (errors-in-console)';
 
-  // Chromium refuses to start its sandbox as root (containers).
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: [
@@ -117,7 +115,7 @@ async function main() {
       '--no-first-run',
       '--disable-background-networking',
       '--disable-sync',
-      ...(asRoot ? ['--no-sandbox'] : []),
+      ...(runsAsRoot() ? ['--no-sandbox'] : []),
       ...(platform?.chromeFlags ?? []),
     ],
   });

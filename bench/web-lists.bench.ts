@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium, NO_CHROMIUM_MESSAGE } from '../e2e/chromium';
+import { findChromium, NO_CHROMIUM_MESSAGE, runsAsRoot } from '../e2e/chromium';
 import { exportWeb } from '../e2e/exportWeb';
 import { serveStatic } from '../e2e/staticServer';
 import { ARTICLE_CATEGORIES } from '../server/seed/articles';
@@ -74,7 +74,7 @@ async function main() {
     return { ...list, webDir, js: jsGzip(join(webDir, '_expo')) };
   });
   const servers = await Promise.all(builds.map((build) => serveStatic(build.webDir, { gzip: true })));
-  const browser = await chromium.launch({ executablePath: browserPath });
+  const browser = await chromium.launch({ executablePath: browserPath, chromiumSandbox: !runsAsRoot() });
   const results: ScrollResult[][] = builds.map(() => []);
   for (let run = 0; run < RUNS; run++) {
     for (const [i, build] of builds.entries()) {

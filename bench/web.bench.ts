@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { findChromium, NO_CHROMIUM_MESSAGE } from '../e2e/chromium';
+import { findChromium, NO_CHROMIUM_MESSAGE, runsAsRoot } from '../e2e/chromium';
 import { exportWeb } from '../e2e/exportWeb';
 import { serveStatic } from '../e2e/staticServer';
 import { ARTICLE_CATEGORIES } from '../server/seed/articles';
@@ -173,6 +173,7 @@ async function main() {
   const nativeStack = await serveStatic(nativeStackApp.webDir, { gzip: true });
   const browser = await chromium.launch({
     executablePath: browserPath,
+    chromiumSandbox: !runsAsRoot(),
     args: [
       '--disable-background-networking',
       '--disable-component-update',

@@ -12,6 +12,7 @@ import { publishState } from './state';
 export default async function globalSetup(): Promise<void> {
   const chromium = findChromium();
   if (!chromium) throw new Error(NO_CHROMIUM_MESSAGE);
+  console.log(`\nthe journeys drive ${chromium}`);
   const root = join(__dirname, '..');
   // E2E_WEB_DIR lets several checkouts' runs export side by side.
   const webDir = process.env.E2E_WEB_DIR ?? join(root, 'dist', 'e2e-web');

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { Db } from '../server/db/open';
 import { openDatabase } from '../server/db/open';
 import { startServer } from '../server/server';
+import { runsAsRoot } from './chromium';
 import { poll, steady } from './poll';
 import { readState } from './state';
 import { serveStatic } from './staticServer';
@@ -79,6 +80,7 @@ export function setUpStack({
     browser = await chromium.launch({
       executablePath: state.chromium,
       headless: true,
+      chromiumSandbox: !runsAsRoot(),
       args: [
         '--disable-background-networking',
         '--disable-component-update',

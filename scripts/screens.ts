@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium, NO_CHROMIUM_MESSAGE } from '../e2e/chromium';
+import { findChromium, NO_CHROMIUM_MESSAGE, runsAsRoot } from '../e2e/chromium';
 import { exportWeb } from '../e2e/exportWeb';
 import { freePort } from '../e2e/freePort';
 import { seedLayoutFixtures } from '../e2e/layoutFixtures';
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   db.transaction(() => (fixtures = seedLayoutFixtures(db)))();
   db.close();
   const web = await serveStatic(webDir);
-  const browser = await chromium.launch({ executablePath, headless: true });
+  const browser = await chromium.launch({ executablePath, headless: true, chromiumSandbox: !runsAsRoot() });
   mkdirSync(outDir, { recursive: true });
   let failed = 0;
   try {

@@ -4,7 +4,7 @@ import { Bridge } from '../../src/video/player/bridge';
 import { PLAYER_PAGE_BASE_URL, PLAYER_PAGE_HTML } from '../../src/video/player/page';
 import { startWebPlayer, YTWebViewState } from '../../src/video/player/webPlayer';
 import type { YTWebViewHandle, YTWebViewHandlers } from '../../src/video/player/webPlayer';
-import { findChromium, NO_CHROMIUM_MESSAGE } from '../chromium';
+import { findChromium, NO_CHROMIUM_MESSAGE, runsAsRoot } from '../chromium';
 import {
   endFakeVideo,
   fakeYTLog,
@@ -28,11 +28,11 @@ let browser: Browser;
 beforeAll(async () => {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-background-networking', '--no-first-run', ...(asRoot ? ['--no-sandbox'] : [])],
+    chromiumSandbox: !runsAsRoot(),
+    args: ['--disable-background-networking', '--no-first-run'],
   });
 });
 
