@@ -6,6 +6,7 @@ import type { OrientationName } from '@/platform/orientation';
 import { statusBar } from '@/platform/status-bar';
 import type { VideoGeometry } from './geometry';
 import { useLatest } from '@/lib/useLatest';
+import { useOnScreen } from './onScreen';
 
 export const RESIZE_MS = 200;
 /** How long a turn of the device is ignored after the full-screen button, and portrait kept after it. */
@@ -138,14 +139,19 @@ export function useFullScreen(
 
   useEffect(() => {
     control.arrive();
-    const stopTurns = orientation.addChangeListener(control.onRotated);
     const back = BackHandler.addEventListener('hardwareBackPress', control.onBackButtonClick);
     return () => {
-      stopTurns();
       back.remove();
       control.giveBack();
     };
   }, [control]);
+  // Only the view on screen answers turns: the cards of the list stay mounted under other tabs and
+  // under the video screen, and their unlocks would undo the lock of the player in front.
+  const onScreen = useOnScreen();
+  useEffect(
+    () => (onScreen ? orientation.addChangeListener(control.onRotated) : undefined),
+    [control, onScreen],
+  );
 
   return { fullScreen, width, toggleFS: control.toggleFS };
 }
