@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import type { ReactElement } from 'react';
-import { BackHandler, Pressable, StyleSheet } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -416,16 +416,24 @@ describe('in a navigator', () => {
       </>
     );
   }
-  function Detail({ navigation }: { navigation: { navigate(name: keyof Screens): void } }) {
+  function Detail({ navigation }: { navigation: { goBack(): void } }) {
     return (
       <>
         <Player videoId="detail" onFullScreen={onDetail} testID="detail" />
-        <Pressable testID="to-list" onPress={() => navigation.navigate('List')} />
+        <Pressable testID="to-list" onPress={() => navigation.goBack()} />
       </>
     );
   }
   const Stack = createStackNavigator<Screens>();
   const Tabs = createBottomTabNavigator<Screens>();
+  const Outer = createStackNavigator<{ Main: undefined; Detail: undefined }>();
+  const InnerTabs = createBottomTabNavigator<{ List: undefined; Other: undefined }>();
+  const Main = () => (
+    <InnerTabs.Navigator>
+      <InnerTabs.Screen name="List" component={List} />
+      <InnerTabs.Screen name="Other" component={View} />
+    </InnerTabs.Navigator>
+  );
   const navigators: [string, () => ReactElement][] = [
     [
       'under the next screen',
@@ -443,6 +451,15 @@ describe('in a navigator', () => {
           <Tabs.Screen name="List" component={List} />
           <Tabs.Screen name="Detail" component={Detail} />
         </Tabs.Navigator>
+      ),
+    ],
+    [
+      'in a tab under the next screen of the stack around the tabs',
+      () => (
+        <Outer.Navigator screenOptions={{ animation: 'none' }}>
+          <Outer.Screen name="Main" component={Main} />
+          <Outer.Screen name="Detail" component={Detail} />
+        </Outer.Navigator>
       ),
     ],
   ];
