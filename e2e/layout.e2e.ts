@@ -79,7 +79,7 @@ describe.each(Object.entries(WINDOWS))('in a %s window', (_, viewport) => {
     },
   );
 
-  it('pictures have their sizes: the first article full width and 200 high, thumbnails 100 by 64, tiles 80 by 80, avatars 50, the player as wide as the window', async () => {
+  it('pictures have their sizes: the first article full width and 200 high, thumbnails 100 by 64, tiles 80 by 80, avatars 50, the player as wide as the window’s short side', async () => {
     let page = await opened(viewport, byName('articles-short-titles'));
     const row = await boxOf(page, `[data-testid="article-row-${fixtures.shortArticle}"]`);
     expect(await boxOf(page, `[data-testid="article-thumb-${fixtures.shortArticle}"]`)).toMatchObject({
@@ -102,11 +102,25 @@ describe.each(Object.entries(WINDOWS))('in a %s window', (_, viewport) => {
 
     page = await opened(viewport, byName('videos'));
     const player = await boxOf(page, `[data-testid="video-player-${fixtures.shortVideo}"]`);
+    const short = Math.min(viewport.width, viewport.height);
     expect(player).toMatchObject({
-      x: 0,
-      width: viewport.width,
-      height: Math.round((viewport.width * 9) / 16),
+      x: Math.round((viewport.width - short) / 2),
+      width: short,
+      height: Math.round((short * 9) / 16),
     });
+    await page.context().close();
+  });
+
+  it('video: the player leaves room for its comments, which start in the window above the input bar', async () => {
+    const page = await opened(viewport, byName('video'));
+    await page.locator('[data-testid^="comment-group-"]').first().waitFor();
+    const player = await boxOf(page, '[data-testid="video-detail-player"]');
+    const comment = await boxOf(page, '[data-testid^="comment-group-"]');
+    const input = await boxOf(page, '[data-testid="comment-input"]');
+    expect(player.width).toBe(Math.min(viewport.width, viewport.height));
+    expect(comment.y).toBeGreaterThanOrEqual(player.y + player.height);
+    expect(comment.y + comment.height).toBeLessThanOrEqual(input.y);
+    expect(input.y + input.height).toBeLessThanOrEqual(viewport.height);
     await page.context().close();
   });
 });

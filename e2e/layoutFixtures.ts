@@ -121,6 +121,9 @@ export function seedLayoutFixtures(db: Db, now = new Date()): LayoutFixtures {
     video.run(FIXTURE.videoCategory, FIXTURE.word, 'https://youtu.be/M7lc1UVf-VE', '', ago(20), 3, fold('x'))
       .lastInsertRowid,
   );
+  db.prepare(
+    'INSERT INTO comments (PostId, ParentCmm, UserId, Content, CreateDate, IsHigh) VALUES (?, 0, ?, ?, ?, 0)',
+  ).run(`VI-${shortVideo}`, user, 'Video rất dễ hiểu', ago(4));
   video.run(
     FIXTURE.videoCategory,
     LONG_ARTICLE,

@@ -49,7 +49,7 @@ export function QuestionDetail({ route, navigation }: QAndAChiTietProps) {
   }, [id, loadComments]);
 
   return (
-    <KeyboardAvoiding style={styles.screen} keyboardVerticalOffset={100}>
+    <KeyboardAvoiding style={styles.screen}>
       <CommentThreadView
         thread={thread}
         markHigh

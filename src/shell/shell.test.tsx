@@ -20,7 +20,7 @@ describe('the app shell', () => {
   it('starts the push service once with the app id, no in-focus display and both events', async () => {
     await renderApp();
     expect(OneSignal.initialize).toHaveBeenCalledWith(settings.pushAppId);
-    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(true);
+    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
     expect(oneSignal.__emit('foregroundWillDisplay').prevented).toBe(true);
   });
 

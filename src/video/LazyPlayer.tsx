@@ -56,6 +56,7 @@ export function LazyPlayer(props: PlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  failed: { backgroundColor: '#f5f5f5', justifyContent: 'center' },
+  // Where the player will be: centred, as it is.
+  waiting: { alignSelf: 'center', backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  failed: { alignSelf: 'center', backgroundColor: '#f5f5f5', justifyContent: 'center' },
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
-import type { EmitterSubscription } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import type { MainRoute } from '@/navigation/routes';
 import type { VideoItem } from '@/service/records';
 import { completeVideo } from './videoRecord';
 import { VideoDetail } from './VideoDetail';
 import { recordAlerts } from '@test/alerts';
+import { installKeyboard } from '@test/doubles/keyboard';
 import { clearTestPlayers, testPlayers } from '@test/doubles/yt-player';
 import { comment, READER } from '@test/fixtures/comments';
 import { VIDEO_CATEGORIES, videos, videoService, videoStore, ytIdOf } from '@test/fixtures/videos';
@@ -21,7 +21,22 @@ let service: Service;
 const [video] = videos(5, 1, 42);
 const completed = completeVideo(video, VIDEO_CATEGORIES);
 
-beforeEach(() => clearTestPlayers());
+let mockPlatform: 'ios' | 'android' = 'ios';
+jest.mock('@/platform/runtime', () =>
+  Object.defineProperties(
+    { ...jest.requireActual('@/platform/runtime') },
+    {
+      isIOS: { get: () => mockPlatform === 'ios' },
+      isAndroid: { get: () => mockPlatform === 'android' },
+    },
+  ),
+);
+const WINDOW = { width: 390, height: 844 };
+
+beforeEach(() => {
+  mockPlatform = 'ios';
+  clearTestPlayers();
+});
 afterEach(async () => {
   await settle(60);
   service.restore();
@@ -65,17 +80,6 @@ async function open(
   });
   await settle(50);
   return view;
-}
-
-/** The keyboard's two events, as the platform sends them. */
-function keyboard() {
-  const listeners: Record<string, (() => void)[]> = {};
-  jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
-    (listeners[event] ??= []).push(listener as () => void);
-    return { remove: () => undefined } as EmitterSubscription;
-  });
-  const fire = (event: string) => act(() => (listeners[event] ?? []).forEach((l) => l()));
-  return { up: () => fire('keyboardDidShow'), down: () => fire('keyboardDidHide') };
 }
 
 const query = (method: string, key: string) =>
@@ -164,21 +168,33 @@ describe('the video screen', () => {
     expect(testPlayers[0].draws).toBe(1);
   });
 
-  it('removes the card while the keyboard is up and brings back a new player when it goes down', async () => {
-    const keys = keyboard();
-    await open({ item: completed });
-    testPlayers[0].start();
-    keys.up();
-    expect(screen.queryByTestId('video-detail-card')).toBeNull();
-    expect(testPlayers[0].mounted).toBe(false);
-    keys.down();
-    expect(screen.getByTestId('video-detail-card')).toBeTruthy();
-    expect(testPlayers).toHaveLength(2);
-    // The new card counts again at its own first start.
-    testPlayers[1].start();
-    await settle();
-    expect(service.viewsCounted()).toEqual([video.Id, video.Id]);
-  });
+  it.each(['ios', 'android'] as const)(
+    'on %s removes the card while the keyboard is up, with the comment bar above it, and brings back a new player when it goes down',
+    async (platform) => {
+      mockPlatform = platform;
+      const keys = installKeyboard(platform, WINDOW);
+      await open({ item: completed });
+      // The screen fills the window below its header (none here).
+      await act(async () =>
+        fireEvent(screen.getByTestId('video-detail'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, ...WINDOW } },
+          persist: () => undefined,
+        }),
+      );
+      testPlayers[0].start();
+      await keys.show(300);
+      expect(screen.queryByTestId('video-detail-card')).toBeNull();
+      expect(testPlayers[0].mounted).toBe(false);
+      expect(StyleSheet.flatten(screen.getByTestId('video-detail').props.style).paddingBottom).toBe(300);
+      await keys.hide();
+      expect(screen.getByTestId('video-detail-card')).toBeTruthy();
+      expect(testPlayers).toHaveLength(2);
+      // The new card counts again at its own first start.
+      testPlayers[1].start();
+      await settle();
+      expect(service.viewsCounted()).toEqual([video.Id, video.Id]);
+    },
+  );
 
   it('posts a new comment with IsHigh 0 after the fields of the thread, last in the list', async () => {
     await open({ item: completed }, { thread: [comment(1)] });

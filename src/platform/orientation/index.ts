@@ -19,7 +19,7 @@ export interface OrientationService {
   addChangeListener(listener: (orientation: OrientationName) => void): Unsubscribe;
   lockLandscapeRight(): void;
   lockPortrait(): void;
-  /** Lets the screen turn to every orientation, upside-down portrait included. */
+  /** Gives the screen back to the app's own orientations: every one the device allows. */
   unlockAll(): void;
   /**
    * Shows `target` (a view's native node) over the whole screen where the platform needs to be

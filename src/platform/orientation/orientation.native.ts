@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { devLog } from '@/lib/devlog';
 import type { OrientationName, OrientationService } from './index';
 
 const { Orientation, OrientationLock } = ScreenOrientation;
@@ -17,9 +18,13 @@ export function orientationName(value: ScreenOrientation.Orientation): Orientati
   }
 }
 
-/** A lock the system refuses (a device without that orientation) changes nothing. */
+/** A lock the system refuses (a device without that orientation) changes nothing; the log says so. */
+function refused(error: unknown): void {
+  devLog('orientation', 'the system refused an orientation lock', error);
+}
+
 function lock(value: ScreenOrientation.OrientationLock): void {
-  ScreenOrientation.lockAsync(value).catch(() => undefined);
+  ScreenOrientation.lockAsync(value).catch(refused);
 }
 
 export const orientation = {
@@ -31,8 +36,9 @@ export const orientation = {
   },
   lockLandscapeRight: () => lock(OrientationLock.LANDSCAPE_RIGHT),
   lockPortrait: () => lock(OrientationLock.PORTRAIT_UP),
-  // `unlockAsync` would go back to the app's default (portrait only); the player wants every turn.
-  unlockAll: () => lock(OrientationLock.ALL),
+  // The app's own orientations (app.config.ts: `default`) are every one the device allows. A lock
+  // of all four would be refused on an iPhone without a home button, which has no upside-down.
+  unlockAll: () => void ScreenOrientation.unlockAsync().catch(refused),
   enterFullScreen: () => undefined,
   exitFullScreen: () => undefined,
 } satisfies OrientationService;

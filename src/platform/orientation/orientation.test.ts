@@ -1,22 +1,18 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { orientation as phone, orientationName } from './orientation.native';
 import { orientation as browser } from './orientation.web';
+import { captureDevLog } from '@/lib/devlog';
 import { settle } from '@test/render';
+import { listenerCount, screenDouble, turnScreen } from '@test/doubles/expo-screen-orientation';
+import type { TestDevice } from '@test/doubles/expo-screen-orientation';
 
 // The test set-up puts a double in the phone form's place; here the phone form itself is tested.
 jest.unmock('./orientation.native');
-jest.mock('expo-screen-orientation', () => {
-  const actual = jest.requireActual('expo-screen-orientation/build/ScreenOrientation.types');
-  return {
-    Orientation: actual.Orientation,
-    OrientationLock: actual.OrientationLock,
-    lockAsync: jest.fn(() => Promise.resolve()),
-    addOrientationChangeListener: jest.fn(),
-  };
-});
+jest.mock('expo-screen-orientation/build/ExpoScreenOrientation', () =>
+  require('@test/doubles/expo-screen-orientation'),
+);
 
 const { Orientation, OrientationLock } = ScreenOrientation;
-const lockAsync = ScreenOrientation.lockAsync as jest.Mock;
 
 describe('the phone orientation', () => {
   it.each([
@@ -29,32 +25,55 @@ describe('the phone orientation', () => {
     expect(orientationName(value)).toBe(name);
   });
 
-  it('reports turns by name and stops with its subscription', () => {
-    const remove = jest.fn();
-    let listener: (event: { orientationInfo: { orientation: number } }) => void = () => undefined;
-    (ScreenOrientation.addOrientationChangeListener as jest.Mock).mockImplementation((next) => {
-      listener = next;
-      return { remove };
-    });
+  it('reports turns by name and stops with its subscription', async () => {
     const heard: string[] = [];
     const stop = phone.addChangeListener((name) => heard.push(name));
-    listener({ orientationInfo: { orientation: Orientation.LANDSCAPE_RIGHT } });
+    turnScreen(Orientation.LANDSCAPE_RIGHT);
+    await settle();
     stop();
-    expect(heard).toEqual(['LANDSCAPE']);
-    expect(remove).toHaveBeenCalled();
+    turnScreen(Orientation.PORTRAIT_UP);
+    await settle();
+    expect([heard, listenerCount()]).toEqual([['LANDSCAPE'], 0]);
   });
 
-  it('locks landscape-right and portrait, and unlocks every orientation (not the app’s default)', async () => {
-    lockAsync.mockClear();
-    lockAsync.mockImplementationOnce(() => Promise.reject(new Error('unsupported')));
+  // The player's steps: the button locks landscape, its exit portrait, and 2000 ms later it
+  // unlocks; a view that goes away in full screen unlocks at once.
+  it.each<[TestDevice, (() => void)[]]>([
+    ['iphone-without-home-button', [phone.lockLandscapeRight, phone.lockPortrait, phone.unlockAll]],
+    ['iphone-without-home-button', [phone.lockLandscapeRight, phone.unlockAll]],
+    ['iphone-with-home-button', [phone.lockLandscapeRight, phone.lockPortrait, phone.unlockAll]],
+    ['android', [phone.lockLandscapeRight, phone.unlockAll]],
+  ])('on an %s the unlock gives the screen back to the app’s orientations', async (device, steps) => {
+    screenDouble.reset(device);
+    const log = captureDevLog();
+    for (const step of steps) {
+      step();
+      await settle();
+    }
+    log.stop();
+    expect([screenDouble.lock, log.entries]).toEqual([OrientationLock.DEFAULT, []]);
+  });
+
+  it('locks landscape-right and portrait upright', async () => {
+    screenDouble.reset('iphone-without-home-button');
     phone.lockLandscapeRight();
+    await settle();
+    expect(screenDouble.lock).toBe(OrientationLock.LANDSCAPE_RIGHT);
     phone.lockPortrait();
-    phone.unlockAll();
-    await Promise.resolve();
-    expect(lockAsync.mock.calls).toEqual([
-      [OrientationLock.LANDSCAPE_RIGHT],
-      [OrientationLock.PORTRAIT_UP],
-      [OrientationLock.ALL],
+    await settle();
+    expect(screenDouble.lock).toBe(OrientationLock.PORTRAIT_UP);
+  });
+
+  it('a lock the system refuses changes nothing and reaches the development log', async () => {
+    screenDouble.reset('android');
+    screenDouble.refused.add(OrientationLock.LANDSCAPE_RIGHT);
+    const log = captureDevLog();
+    phone.lockLandscapeRight();
+    await settle();
+    log.stop();
+    expect(screenDouble.lock).toBe(OrientationLock.DEFAULT);
+    expect(log.entries).toEqual([
+      expect.objectContaining({ area: 'orientation', detail: expect.any(Error) }),
     ]);
   });
 });

@@ -13,7 +13,7 @@ export interface PushStartOptions {
 }
 
 export interface PushService {
-  /** Starts the service: the permission prompt comes up by itself, nothing is shown in the foreground. */
+  /** Starts the service: the permission prompt comes up at the first start only, nothing is shown in the foreground. */
   initialize(appId: string, options?: PushStartOptions): void;
   /** How a notification that arrives while the app is in front is shown: 0 means not at all. */
   setInFocusDisplaying(mode: 0): void;

@@ -10,15 +10,24 @@ function onForeground(event: NotificationWillDisplayEvent): void {
   if (inFocusDisplaying === 0) event.preventDefault();
 }
 
+/**
+ * The system's permission prompt, at the first start only: the library can tell whether the
+ * prompt could still be shown. A reader who said no is not asked again, neither by the system
+ * nor by the library's own prompt that sends them to the settings.
+ */
+async function askOnce(): Promise<void> {
+  const { Notifications } = OneSignal;
+  if (await Notifications.getPermissionAsync()) return;
+  if (!(await Notifications.canRequestPermission())) return;
+  await Notifications.requestPermission(false);
+}
+
 export const push = {
   initialize(appId: string): void {
     OneSignal.initialize(appId);
     inFocusDisplaying = 0;
     OneSignal.Notifications.addEventListener('foregroundWillDisplay', onForeground);
-    // The system's permission prompt is shown by itself at the first start.
-    OneSignal.Notifications.requestPermission(true).catch((error: unknown) =>
-      devLog('push', 'the permission request failed', error),
-    );
+    askOnce().catch((error: unknown) => devLog('push', 'the permission request failed', error));
   },
   setInFocusDisplaying(mode: 0): void {
     inFocusDisplaying = mode;

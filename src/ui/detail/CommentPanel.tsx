@@ -53,7 +53,8 @@ export function CommentPanel({ visible, onClose, children }: CommentPanelProps) 
   }
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoiding style={styles.fill}>
+      {/* The modal is drawn from the window's top, over the screen's header. */}
+      <KeyboardAvoiding style={styles.fill} keyboardVerticalOffset={0}>
         <Sheet onClose={onClose}>{children}</Sheet>
       </KeyboardAvoiding>
     </Modal>

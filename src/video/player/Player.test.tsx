@@ -1,5 +1,9 @@
 import { createRef } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { testOrientation } from '@/platform/orientation/testing';
 import { statusBarCalls } from '@/platform/status-bar/testing';
@@ -397,5 +401,91 @@ describe('on Android', () => {
     fireEvent.press(screen.getByTestId('player-fullscreen'));
     await advance(250);
     expect(box()).toMatchObject({ top: 0, left: 0, width: VideoSize.L + 2, height: VideoSize.S + 2 });
+  });
+});
+
+describe('in a navigator', () => {
+  type Screens = { List: undefined; Detail: undefined };
+  const onCard = jest.fn();
+  const onDetail = jest.fn();
+  function List({ navigation }: { navigation: { navigate(name: keyof Screens): void } }) {
+    return (
+      <>
+        <Player videoId="card" showFullScreenButton={false} onFullScreen={onCard} testID="card" />
+        <Pressable testID="to-detail" onPress={() => navigation.navigate('Detail')} />
+      </>
+    );
+  }
+  function Detail({ navigation }: { navigation: { goBack(): void } }) {
+    return (
+      <>
+        <Player videoId="detail" onFullScreen={onDetail} testID="detail" />
+        <Pressable testID="to-list" onPress={() => navigation.goBack()} />
+      </>
+    );
+  }
+  const Stack = createStackNavigator<Screens>();
+  const Tabs = createBottomTabNavigator<Screens>();
+  const Outer = createStackNavigator<{ Main: undefined; Detail: undefined }>();
+  const InnerTabs = createBottomTabNavigator<{ List: undefined; Other: undefined }>();
+  const Main = () => (
+    <InnerTabs.Navigator>
+      <InnerTabs.Screen name="List" component={List} />
+      <InnerTabs.Screen name="Other" component={View} />
+    </InnerTabs.Navigator>
+  );
+  const navigators: [string, () => ReactElement][] = [
+    [
+      'under the next screen',
+      () => (
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="List" component={List} />
+          <Stack.Screen name="Detail" component={Detail} />
+        </Stack.Navigator>
+      ),
+    ],
+    [
+      'under another tab',
+      () => (
+        <Tabs.Navigator screenOptions={{ lazy: true }}>
+          <Tabs.Screen name="List" component={List} />
+          <Tabs.Screen name="Detail" component={Detail} />
+        </Tabs.Navigator>
+      ),
+    ],
+    [
+      'in a tab under the next screen of the stack around the tabs',
+      () => (
+        <Outer.Navigator screenOptions={{ animation: 'none' }}>
+          <Outer.Screen name="Main" component={Main} />
+          <Outer.Screen name="Detail" component={Detail} />
+        </Outer.Navigator>
+      ),
+    ],
+  ];
+
+  it.each(navigators)('a card %s answers no turn; back on screen it does', async (_, Navigator) => {
+    onCard.mockClear();
+    onDetail.mockClear();
+    render(
+      <NavigationContainer>
+        <Navigator />
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('to-detail'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('card', { includeHiddenElements: true })).toBeTruthy();
+    expect(testOrientation.listenerCount()).toBe(1);
+    act(() => testOrientation.turn('LANDSCAPE'));
+    expect([onCard.mock.calls, onDetail.mock.calls]).toEqual([[], [[true]]]);
+    expect(testOrientation.calls).toEqual(['unlock', 'enter-full-screen', 'unlock']);
+    act(() => testOrientation.turn('PORTRAIT'));
+    expect([onCard.mock.calls, onDetail.mock.calls]).toEqual([[], [[true], [false]]]);
+
+    fireEvent.press(screen.getByTestId('to-list'));
+    await act(async () => undefined);
+    act(() => testOrientation.turn('LANDSCAPE'));
+    expect([onCard.mock.calls, onDetail.mock.calls]).toEqual([[[true]], [[true], [false]]]);
   });
 });

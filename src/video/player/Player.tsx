@@ -212,7 +212,9 @@ export function Player(props: PlayerProps) {
 }
 
 const styles = StyleSheet.create({
+  // Centred: in a window wider than it is tall the inline player is narrower than its card.
   placeholder: {
+    alignSelf: 'center',
     zIndex: 100,
     backgroundColor: '#000',
     overflow: 'visible',

@@ -6,6 +6,7 @@ import type { OrientationName } from '@/platform/orientation';
 import { statusBar } from '@/platform/status-bar';
 import type { VideoGeometry } from './geometry';
 import { useLatest } from '@/lib/useLatest';
+import { useOnScreen } from './onScreen';
 
 export const RESIZE_MS = 200;
 /** How long a turn of the device is ignored after the full-screen button, and portrait kept after it. */
@@ -35,15 +36,21 @@ export function useFullScreen(
 ): FullScreen {
   const width = useRef(new Animated.Value(size.S)).current;
   const [fullScreen, setFullScreen] = useState(false);
-  // A window resized while the player is inline gives the box its new width at once.
+  // Every turn of a phone swaps the window's width and height, and so gives a new `size`: the
+  // control reads the size of the moment and lives across them, or a turn would drop full
+  // screen half way through it.
+  const sizeNow = useRef(size);
+  sizeNow.current = size;
   const fullNow = useRef(fullScreen);
   fullNow.current = fullScreen;
-  const firstWidth = useRef(size.S);
+  // A window resized with other sides (a split screen, a browser window) gives the box its new
+  // width at once, inline and in full screen.
+  const sides = useRef({ S: size.S, L: size.L });
   useEffect(() => {
-    if (size.S === firstWidth.current) return;
-    firstWidth.current = size.S;
-    if (!fullNow.current) width.setValue(size.S);
-  }, [size.S, width]);
+    if (size.S === sides.current.S && size.L === sides.current.L) return;
+    sides.current = { S: size.S, L: size.L };
+    width.setValue(fullNow.current ? size.L + 2 : size.S);
+  }, [size.S, size.L, width]);
   const latest = useLatest(onFullScreen);
 
   const control = useMemo(() => {
@@ -67,13 +74,13 @@ export function useFullScreen(
 
     const goToFullScreen = () => {
       latest.current()(true);
-      resize(size.L + 2, () => statusBar.hide());
+      resize(sizeNow.current.L + 2, () => statusBar.hide());
       orientation.enterFullScreen(box.current, leftByPlatform);
     };
     const goToInlineScreen = () => {
       latest.current()(false);
       orientation.exitFullScreen();
-      resize(size.S, () => statusBar.show());
+      resize(sizeNow.current.S, () => statusBar.show());
     };
     const toggleFS = () => {
       usingButton = true;
@@ -128,18 +135,23 @@ export function useFullScreen(
       gone = false;
     };
     return { toggleFS, onRotated, onBackButtonClick, arrive, giveBack };
-  }, [latest, width, size, box]);
+  }, [latest, width, box]);
 
   useEffect(() => {
     control.arrive();
-    const stopTurns = orientation.addChangeListener(control.onRotated);
     const back = BackHandler.addEventListener('hardwareBackPress', control.onBackButtonClick);
     return () => {
-      stopTurns();
       back.remove();
       control.giveBack();
     };
   }, [control]);
+  // Only the view on screen answers turns: the cards of the list stay mounted under other tabs and
+  // under the video screen, and their unlocks would undo the lock of the player in front.
+  const onScreen = useOnScreen();
+  useEffect(
+    () => (onScreen ? orientation.addChangeListener(control.onRotated) : undefined),
+    [control, onScreen],
+  );
 
   return { fullScreen, width, toggleFS: control.toggleFS };
 }

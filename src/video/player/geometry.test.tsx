@@ -4,15 +4,25 @@ import { videoGeometry } from './geometry';
 import { Player } from './Player';
 
 const PHONE = { width: 412, height: 860, scale: 1, fontScale: 1 };
+let mockWeb = false;
+jest.mock('@/platform/runtime', () =>
+  Object.defineProperty({ ...jest.requireActual('@/platform/runtime') }, 'isWeb', { get: () => mockWeb }),
+);
+afterEach(() => {
+  mockWeb = false;
+});
 
 describe('the player geometry', () => {
   it.each([
-    ['a phone upright', 412, { width: 412, height: 860 }, true],
-    ['a phone turned', 412, { width: 860, height: 412 }, true],
-    ['a wide browser window', 1024, { width: 1024, height: 768 }, false],
-    ['a narrow browser window', 412, { width: 412, height: 860 }, false],
-  ])('inline in %s: %d wide, 16:9', (_, width, window, turns) => {
-    expect(videoGeometry(window, turns).inline).toEqual({ width, height: (width * 9) / 16 });
+    ['a phone upright', 412, { width: 412, height: 860 }],
+    ['a phone turned', 412, { width: 860, height: 412 }],
+    ['a wide window', 768, { width: 1024, height: 768 }],
+    ['a narrow window', 412, { width: 412, height: 860 }],
+  ])('inline in %s: %d wide, 16:9, on a phone and in a browser', (_, width, window) => {
+    for (const web of [false, true]) {
+      mockWeb = web;
+      expect([web, videoGeometry(window).inline]).toEqual([web, { width, height: (width * 9) / 16 }]);
+    }
   });
 
   it('follows the window when it is resized', () => {

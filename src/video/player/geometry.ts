@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { Dimensions, useWindowDimensions } from 'react-native';
-import { isWeb } from '@/platform/runtime';
 
 export interface VideoGeometry {
   /** The window's shorter side: the inline player's width, the full-screen player's height. */
@@ -12,16 +11,14 @@ export interface VideoGeometry {
 }
 
 /**
- * The geometry for a window. A phone's window turns, so its short side is the inline player's
- * width in either orientation. A browser window does not turn, and its lists are as wide as it
- * is, so there the inline player is as wide as the window (its full screen is the browser's own,
- * sized by the browser).
+ * The geometry for a window: the inline player is as wide as the window's short side, in a
+ * phone's window whichever way it is turned, and in a browser window too, so that a window wider
+ * than it is tall keeps room under the player for what follows it (the video screen's comments).
+ * A window taller than it is wide is as wide as the inline player. In the browser, full screen is
+ * the browser's own, sized by the browser.
  */
-export function videoGeometry(
-  window: { width: number; height: number },
-  turns: boolean = !isWeb,
-): VideoGeometry {
-  const S = turns ? Math.min(window.width, window.height) : window.width;
+export function videoGeometry(window: { width: number; height: number }): VideoGeometry {
+  const S = Math.min(window.width, window.height);
   const L = Math.max(window.width, window.height);
   return { S, L, inline: { width: S, height: (S * 9) / 16 }, fullScreen: { width: L, height: S } };
 }
