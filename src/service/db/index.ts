@@ -47,4 +47,10 @@ export const bookKeeping = {
   placeOf: (url: string) => offline.bookPlace(url),
   kept: (url: string, place: string, bytes: number) => offline.keepBook(url, place, bytes),
 };
+
+/** Where the reader stopped in each book, by the book's address. */
+export const bookLocations = {
+  read: (url: string) => offline.bookLocation(url),
+  keep: (url: string, location: string) => offline.keepLocation(url, location),
+};
 keepCopiesIn(offline);
