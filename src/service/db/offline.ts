@@ -97,6 +97,8 @@ export interface OfflineStore {
   keepLocation(url: string, location: string): void;
   /** Empties the store: copies, books, pins and the places in the books. */
   clear(): Promise<void>;
+  /** Told when the store has been emptied (downloads under way stop, what they showed goes). */
+  onCleared(listener: () => void): () => void;
 }
 
 export interface OfflineStoreParts {
@@ -130,6 +132,8 @@ export function createOfflineStore({
       await tables(sql);
       return job(sql);
     });
+
+  const cleared = new Set<() => void>();
 
   // Writes asked for before `ready`, the last of each key, in the order first asked.
   const pending = new Map<string, { group: string; body: string }>();
@@ -263,8 +267,13 @@ export function createOfflineStore({
         .then(() => run((sql) => sql.execute(PUT_LOCATION, [url, location])))
         .catch((error: unknown) => devLog('database', 'keeping a place in a book failed', error));
     },
+    onCleared(listener) {
+      cleared.add(listener);
+      return () => cleared.delete(listener);
+    },
     async clear() {
       pending.clear();
+      for (const listener of [...cleared]) listener();
       const places = await run(async (sql) => {
         const rows = (await sql.execute(BOOKS_NEWEST_FIRST)).rows.map((row) => asText(row.place));
         await sql.transaction(async () => {
