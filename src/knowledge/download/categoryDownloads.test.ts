@@ -74,7 +74,10 @@ function service() {
     parts: {
       groupsOf: async (sub: Category, signal: AbortSignal) =>
         (await request(`list ${sub.Id}`, signal)) && !listsDown.has(sub.Id) ? GROUPS[sub.Id] : null,
-      page: (item: KnowledgeItem, _uid: number, signal: AbortSignal) => request(`page ${item.Id}`, signal),
+      page: async (item: KnowledgeItem, _uid: number, signal: AbortSignal) =>
+        (await request(`page ${item.Id}`, signal))
+          ? [`http://127.0.0.1:4010/Content/thumbs/${item.Id}.png`]
+          : null,
       book: (item: KnowledgeItem, signal: AbortSignal) => request(`book ${item.Id}`, signal),
     },
   };
@@ -117,9 +120,10 @@ describe('downloading a knowledge category', () => {
       .filter((view) => view.status === 'running')
       .map((view) => view.status === 'running' && view.done);
     expect(counts).toEqual([0, 0, 1, 2, 3, 4, 5, 6, 7, 8]);
-    const pins = await phone.peek('select kind, ref from tbl_OfflinePin where pin=? order by kind, ref', [
-      pinOf(cate),
-    ]);
+    const pins = await phone.peek(
+      "select kind, ref from tbl_OfflinePin where pin=? and kind<>'picture' order by kind, ref",
+      [pinOf(cate)],
+    );
     expect(pins).toEqual([
       { kind: 'book', ref: 'http://127.0.0.1:4010/Content/books/5.epub' },
       { kind: 'book', ref: 'http://127.0.0.1:4010/Content/books/6.epub' },
@@ -194,13 +198,18 @@ describe('downloading a knowledge category', () => {
     await phone.db.isDBInited();
 
     const store = createOfflineStore({ db: await phone.restart() });
-    const again = createCategoryDownloads({ ...service().parts, store });
+    const forgetPictures = jest.fn(async () => undefined);
+    const again = createCategoryDownloads({ ...service().parts, store, forgetPictures });
     expect(again.view(cate)).toEqual({ status: 'none' });
     await again.restore(cate);
     expect(again.view(cate)).toEqual({ status: 'stopped', done: 7, total: 8, failed: 1 });
 
     await again.remove(cate);
     expect(again.view(cate)).toEqual({ status: 'none' });
+    // The pictures of the pages that came go with it.
+    expect(forgetPictures.mock.calls.flat(2).sort()).toEqual(
+      [1, 3, 4, 7, 8].map((id) => `http://127.0.0.1:4010/Content/thumbs/${id}.png`),
+    );
     expect(await phone.peek('select * from tbl_OfflinePin')).toEqual([]);
 
     const net2 = service();

@@ -1,5 +1,6 @@
 import type { Category, KnowledgeGroup, KnowledgeItem } from '@/service/records';
 import type { OfflineStore } from '@/service/db';
+import { bookAddress } from '@/platform/epub/bookAddress';
 
 /**
  * Where the download of one knowledge category stands, as its screen shows it. `done` and `total`
@@ -19,11 +20,16 @@ const NONE: DownloadView = { status: 'none' };
 export interface DownloadParts {
   /** The groups of a sub-category (kept as a copy on the way); null when they could not be had. */
   groupsOf(sub: Category, signal: AbortSignal): Promise<KnowledgeGroup[] | null>;
-  /** Keeps a page item: its record, its comment thread as it is now (as `uid` sees it), its pictures. */
-  page(item: KnowledgeItem, uid: number, signal: AbortSignal): Promise<boolean>;
+  /**
+   * Keeps a page item: its record, its comment thread as it is now (as `uid` sees it), its
+   * pictures. Resolves to the addresses of the pictures kept, or null when the page failed.
+   */
+  page(item: KnowledgeItem, uid: number, signal: AbortSignal): Promise<string[] | null>;
   /** Keeps a book item's file. */
   book(item: KnowledgeItem, signal: AbortSignal): Promise<boolean>;
   store: Pick<OfflineStore, 'pin' | 'unpin' | 'download' | 'saveDownload' | 'onCleared'>;
+  /** Forgets pictures that a removed download alone kept. */
+  forgetPictures?: (urls: string[]) => Promise<void>;
   /** How many requests run at once. */
   atOnce?: number;
 }
@@ -33,7 +39,8 @@ interface Unit {
   id: string;
   copies: string[];
   books: string[];
-  run(signal: AbortSignal): Promise<boolean>;
+  /** Resolves to whether it was kept, and the pictures it kept on the way. */
+  run(signal: AbortSignal): Promise<{ ok: boolean; pictures?: string[] }>;
 }
 
 /** What is noted of a download beside its pin, to show it again after a restart. */
@@ -118,6 +125,7 @@ export function createCategoryDownloads({
   page,
   book,
   store,
+  forgetPictures = async () => undefined,
   atOnce = 3,
 }: DownloadParts): CategoryDownloads {
   const downloads = new Map<string, Download>();
@@ -148,19 +156,22 @@ export function createCategoryDownloads({
 
   function itemUnit(item: KnowledgeItem, uid: number): Unit {
     if (item.IsBook === true) {
-      const url = (item.BookLink ?? '').trim();
+      const url = bookAddress(item.BookLink);
       return {
         id: `book:${item.Id}`,
         copies: [],
         books: url ? [url] : [],
-        run: (signal) => book(item, signal),
+        run: async (signal) => ({ ok: await book(item, signal) }),
       };
     }
     return {
       id: `page:${item.Id}`,
       copies: [`KT-${item.Id}`],
       books: [],
-      run: (signal) => page(item, uid, signal),
+      run: async (signal) => {
+        const pictures = await page(item, uid, signal);
+        return { ok: pictures !== null, pictures: pictures ?? [] };
+      },
     };
   }
 
@@ -215,7 +226,8 @@ export function createCategoryDownloads({
       await record(false);
       const missing = units.filter((unit) => !download.done.has(unit.id));
       await inTurn(missing, atOnce, stopped, async (unit) => {
-        const ok = await unit.run(signal).catch(() => false);
+        const { ok, pictures = [] } = await unit.run(signal).catch(() => ({ ok: false, pictures: [] }));
+        if (pictures.length > 0) await store.pin(pin, { pictures }).catch(() => undefined);
         if (stopped()) return;
         if (ok) download.done.add(unit.id);
         else failed++;
@@ -283,7 +295,8 @@ export function createCategoryDownloads({
       download.running?.abort();
       download.running = null;
       download.done.clear();
-      await store.unpin(pin);
+      const pictures = await store.unpin(pin);
+      await forgetPictures(pictures).catch(() => undefined);
       show(pin, NONE);
     },
   };

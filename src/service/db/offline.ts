@@ -63,10 +63,14 @@ export interface BookFiles {
   remove(place: string): Promise<void>;
 }
 
-/** What a pin holds against the bounds: groups of copies, and books by their address. */
+/**
+ * What a pin holds against the bounds: groups of copies, books by their address, and the
+ * addresses of pictures kept beside the copies (noted so that they go with the pin).
+ */
 export interface PinnedParts {
   copies?: readonly string[];
   books?: readonly string[];
+  pictures?: readonly string[];
 }
 
 /**
@@ -86,8 +90,11 @@ export interface OfflineStore {
   keepBook(url: string, place: string, bytes: number): Promise<void>;
   /** Pins groups of copies and books: the bounds never push them out. */
   pin(pin: string, parts: PinnedParts): Promise<void>;
-  /** Takes a pin away with what only it held: its copies, its books and its download's record. */
-  unpin(pin: string): Promise<void>;
+  /**
+   * Takes a pin away with what only it held: its copies, its books and its download's record.
+   * Resolves to the addresses of the pictures only it held, which the caller forgets.
+   */
+  unpin(pin: string): Promise<string[]>;
   /** The record a download keeps beside its pin (its own text); null when there is none. */
   download(pin: string): Promise<string | null>;
   saveDownload(pin: string, body: string): Promise<void>;
@@ -215,16 +222,22 @@ export function createOfflineStore({
         sql.transaction(async () => {
           for (const group of parts.copies ?? []) await sql.execute(PUT_PIN, [pin, 'copy', group]);
           for (const url of parts.books ?? []) await sql.execute(PUT_PIN, [pin, 'book', url]);
+          for (const url of parts.pictures ?? []) await sql.execute(PUT_PIN, [pin, 'picture', url]);
         }),
       );
     },
     async unpin(pin) {
+      const pictures: string[] = [];
       const places = await run((sql) =>
         sql.transaction(async () => {
           const only = (await sql.execute(ONLY_PINNED_BY, [pin])).rows;
           const out: string[] = [];
           for (const row of only) {
             const ref = asText(row.ref);
+            if (row.kind === 'picture') {
+              pictures.push(ref);
+              continue;
+            }
             if (row.kind === 'copy') {
               for (const [key, copy] of pending) if (copy.group === ref) pending.delete(key);
               await sql.execute(DROP_GROUP, [ref]);
@@ -240,6 +253,7 @@ export function createOfflineStore({
         }),
       );
       for (const place of places) await books?.remove(place).catch(() => undefined);
+      return pictures;
     },
     async download(pin) {
       try {
