@@ -42,5 +42,3 @@ export const categoryDownloads = createCategoryDownloads({
   store: offline,
   forgetPictures: (urls) => keptPictures.forget(urls),
 });
-
-offline.onCleared(() => void keptPictures.clear().catch(() => undefined));

@@ -1,4 +1,5 @@
 import { keptBooks } from '@/platform/kept-books';
+import { keptPictures } from '@/platform/kept-pictures';
 import { isWeb } from '@/platform/runtime';
 import { keepCopiesIn } from '@/service/api/stored';
 import { secureStore } from '@/platform/secure-store';
@@ -54,3 +55,5 @@ export const bookLocations = {
   keep: (url: string, location: string) => offline.keepLocation(url, location),
 };
 keepCopiesIn(offline);
+// The pictures kept beside the pages go with them.
+offline.onCleared(() => void keptPictures.clear().catch(() => undefined));
