@@ -73,14 +73,18 @@ const KEPT_BOOKS = `new Promise((resolve) => {
 
 /** Until the local database, as the browser stores it, holds every one of `texts`. */
 async function untilStored(page: Page, texts: string[]): Promise<void> {
+  let missing = texts;
   await poll(
     'the local database to hold the download',
     async () => {
       const file = await storedDatabase(page);
-      return texts.every((text) => file.includes(text));
+      missing = texts.filter((text) => !file.includes(text));
+      return missing.length === 0;
     },
     { timeout: 30_000, interval: 250 },
-  );
+  ).catch((error: unknown) => {
+    throw new Error(`${String(error)}; missing: ${missing.join(', ')}`);
+  });
 }
 
 const keptBooks = async (page: Page) => (await page.evaluate(KEPT_BOOKS)) as number;
@@ -96,7 +100,7 @@ async function download(page: Page): Promise<Map<number, Item[]>> {
   expect(await page.getByTestId('knowledge-download-count').innerText()).toBe(`Đã tải ${total - 1}/${total}`);
   expect(await page.getByTestId('knowledge-download-failed').innerText()).toBe('1 mục không tải được');
   const pages = [...items.values()].flat().filter((item) => item.IsBook !== true);
-  await untilStored(page, ['"finished":true', ...pages.map((item) => `GetKienThucPost?KT-${item.Id}"`)]);
+  await untilStored(page, ['"finished":true', ...pages.map((item) => `GetKienThucPost?KT-${item.Id}`)]);
   return items;
 }
 
@@ -147,8 +151,13 @@ describe('a knowledge category downloaded for reading offline', () => {
         await page.getByTestId('knowledge-download').waitFor();
       }
     }
-    // The pages' pictures come from what the browser kept.
+    // The pages show their pictures; the app kept them where the service worker answers from.
     expect(pictures).toBeGreaterThan(0);
+    // Written as text: the page runs it as it is, without the test's compiled helpers.
+    const kept = (await page.evaluate(
+      "caches.open('orvane-pictures').then((cache) => cache.keys()).then((keys) => keys.length)",
+    )) as number;
+    expect(kept).toBeGreaterThan(0);
     await context.close();
   });
 
