@@ -100,7 +100,10 @@ async function writeServiceWorker(outDir) {
           try {
             return await fetch(request);
           } catch (error) {
-            const kept = await caches.open('orvane-pictures').then((cache) => cache.match(request.url));
+            // Runs in the service worker, where `caches` is its own.
+            const kept = await globalThis.caches
+              .open('orvane-pictures')
+              .then((cache) => cache.match(request.url));
             if (kept) return kept;
             throw error;
           }
