@@ -73,19 +73,34 @@ function seed(dataDir: string): void {
   }
 }
 
-/** Runs in the page before the app: notes every long task of the main thread. */
+/**
+ * Runs in the page before the app: notes every task of the main thread, as the gaps between the
+ * turns of a message loop that runs all along (the browser's long-task entries name only those
+ * of 50 ms and more, and these are noted too).
+ */
 function watchLongTasks(): void {
   const tasks: { start: number; duration: number }[] = [];
   (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  const channel = new MessageChannel();
+  let last = performance.now();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    // A gap under 4 ms is the loop itself.
+    if (now - last >= 4) tasks.push({ start: last, duration: now - last });
+    last = now;
+    channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
 }
 
 interface RunFigures {
   done: number;
   longest: number;
   reference: number;
+  probe: number;
 }
 
 async function oneRun(browser: Browser, appUrl: string): Promise<RunFigures> {
@@ -123,8 +138,16 @@ async function oneRun(browser: Browser, appUrl: string): Promise<RunFigures> {
   const quietFrom = await now();
   await page.waitForTimeout(ended - started);
   const reference = await longestBetween(quietFrom, await now());
+  // The probe's check: a task of 80 ms made on purpose.
+  const before = await now();
+  await page.evaluate(() => {
+    const until = performance.now() + 80;
+    while (performance.now() < until);
+  });
+  await page.waitForTimeout(100);
+  const probe = await longestBetween(before, await now());
   await context.close();
-  return { done: ended - started, longest, reference };
+  return { done: ended - started, longest, reference, probe };
 }
 
 async function main() {

@@ -118,6 +118,14 @@ describe('kept books on phones', () => {
     expect([...mockDisk.keys()]).toEqual([]);
   });
 
+  it('removes the copy an earlier version kept among the documents once the book is downloaded again', async () => {
+    const place = keptBooks.placeFor(BOOK) ?? '';
+    mockDisk.set(`file:///var/containers/A/Documents/books/${place}`, KEPT);
+    mockNet.answer = { status: 200, body: EPUB };
+    await keptBooks.download(BOOK);
+    expect([...mockDisk.keys()]).toEqual([`file:///var/containers/A/Library/Caches/books/${place}`]);
+  });
+
   it('removes a book that an earlier version noted by its full path among the documents', async () => {
     const old = 'file:///var/containers/A/Documents/books/book-1a2b3c.epub';
     mockDisk.set(old.replace('/containers/A/', '/containers/B/'), KEPT);

@@ -81,6 +81,9 @@ export const keptBooks = {
         return { ok: false, offline: false };
       }
       await FileSystem.moveAsync({ from: part, to: file });
+      // The copy an earlier version kept among the documents, which would stay there unseen.
+      const old = oldBooksFolder();
+      if (old !== null) await removeFile(old + place);
       const info = await FileSystem.getInfoAsync(file);
       return { ok: true, place, bytes: info.exists ? info.size : 0 };
     } catch {
