@@ -149,6 +149,18 @@ describe('the phone reader', () => {
     expect([...mockFiles.keys()].filter((name) => name.includes('.part.'))).toEqual([]);
   });
 
+  it.each([
+    ['a place epub.js wrote', 'epubcfi(/6/8!/4/2/1:0)', 'epubcfi(/6/8!/4/2/1:0)'],
+    ['a place that would end the quoted text of the page', "epubcfi(/6/8');alert(1);('", undefined],
+    ['no place', null, undefined],
+  ])('hands the reader %s to open at', async (_, location, given) => {
+    render(<EpubView src={BOOK} flow="paginated" width={360} height={600} location={location} />);
+    await settle(20);
+    const readers = screen.UNSAFE_root.findAll((node) => typeof node.props.onLocationChange === 'function');
+    expect(readers.length).toBeGreaterThan(0);
+    expect(readers[0].props.initialLocation).toBe(given);
+  });
+
   it.each(['', 'file:///data/book.epub', '/Content/books/x.epub'])(
     'shows nothing and writes nothing for the address %p',
     async (src) => {
