@@ -182,6 +182,7 @@ async function main() {
   console.log(
     `  longest main-thread task meanwhile: ${ms(longest)}   reference, same screen without a download: ${ms(reference)}   (goal: none over ${GOAL_MS} ms caused by the download)`,
   );
+  console.log(`  a task of 80 ms made on purpose reads as: ${ms(median(runs.map((run) => run.probe)))}`);
   console.log(
     `  runs: ${runs.map((run) => `${ms(run.done)} / ${ms(run.longest)} / ${ms(run.reference)}`).join(', ')}`,
   );
