@@ -56,18 +56,20 @@ function service() {
     broken,
     listsDown,
     most: () => most,
-    /** Answers every request that waits, and those they lead to, until none waits. */
+    /** Answers every request that waits, and those they lead to, until none comes for a while. */
     async answerAll() {
-      for (let turn = 0; turn < 50; turn++) {
+      let idle = 0;
+      for (let turn = 0; turn < 1000 && idle < 30; turn++) {
         await new Promise((resolve) => setTimeout(resolve, 0));
         const now = waiting.splice(0);
-        if (now.length === 0 && turn > 3) return;
+        idle = now.length === 0 ? idle + 1 : 0;
         for (const one of now) one.answer(true);
       }
     },
     /** Answers the requests waiting now, and no others. */
     async answerSome(count: number) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (let turn = 0; turn < 200 && waiting.length < count; turn++)
+        await new Promise((resolve) => setTimeout(resolve, 0));
       for (const one of waiting.splice(0, count)) one.answer(true);
       await new Promise((resolve) => setTimeout(resolve, 0));
     },

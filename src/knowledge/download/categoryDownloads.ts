@@ -1,5 +1,5 @@
 import type { Category, KnowledgeGroup, KnowledgeItem } from '@/service/records';
-import type { OfflineStore } from '@/service/db';
+import type { OfflineStore, PinnedParts } from '@/service/db';
 import { bookAddress } from '@/platform/epub/bookAddress';
 
 /**
@@ -194,8 +194,10 @@ export function createCategoryDownloads({
         }
     };
 
+    // A pin that cannot be written leaves the copies to the bounds; the download goes on.
+    const pinning = (parts: PinnedParts) => store.pin(pin, parts).catch(() => undefined);
     // The lists first: they say which items there are.
-    await store.pin(pin, { copies: subs.map(listGroup) });
+    await pinning({ copies: subs.map(listGroup) });
     await inTurn(subs, atOnce, stopped, async (sub) => {
       const groups = await groupsOf(sub, signal).catch(() => null);
       if (stopped()) return;
@@ -218,7 +220,7 @@ export function createCategoryDownloads({
         .catch(() => undefined);
 
     if (!stopped()) {
-      await store.pin(pin, {
+      await pinning({
         copies: units.flatMap((unit) => unit.copies),
         books: units.flatMap((unit) => unit.books),
       });
@@ -227,8 +229,8 @@ export function createCategoryDownloads({
       const missing = units.filter((unit) => !download.done.has(unit.id));
       await inTurn(missing, atOnce, stopped, async (unit) => {
         const { ok, pictures = [] } = await unit.run(signal).catch(() => ({ ok: false, pictures: [] }));
-        if (pictures.length > 0) await store.pin(pin, { pictures }).catch(() => undefined);
         if (stopped()) return;
+        if (pictures.length > 0) await pinning({ pictures });
         if (ok) download.done.add(unit.id);
         else failed++;
         show(pin, { status: 'running', done: counted(), total });

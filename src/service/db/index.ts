@@ -31,7 +31,7 @@ export const {
 } = db;
 
 export { createOfflineStore, OFFLINE_LIMITS } from './offline';
-export type { BookFiles, OfflineLimits, OfflineStore } from './offline';
+export type { BookFiles, OfflineLimits, OfflineStore, PinnedParts } from './offline';
 
 /**
  * What was read, for reading without a connection. In the browser its writes wait until the start
