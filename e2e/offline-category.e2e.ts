@@ -128,6 +128,8 @@ describe('a knowledge category downloaded for reading offline', () => {
     const items = await download(page);
     expect(await seenTexts(page)).toContain('Huỷ');
 
+    // Nothing of the browser's own HTTP cache: what is read offline is what the app kept.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
     await reloadOffline(page, context);
     await openCategory(page, CATEGORY.tile);
     expect(await page.getByTestId('knowledge-download-count').innerText()).toMatch(/^Đã tải \d+\/\d+$/);
