@@ -2,13 +2,13 @@ import { strToU8, zipSync } from 'fflate';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { headerBack, holds, poll, setUpStack, waitForTabs } from './harness';
+import { headerBack, holds, poll, setUpStack, storedDatabase, waitForTabs } from './harness';
+import { installVisibleText, pageText, PAGES } from './reader';
 
 const stack = setUpStack();
 
 const SUB_CATEGORY = 'Sách hay về đầu tư';
 const BOOK = 'Cẩm nang đầu tư chứng khoán cho người mới';
-const PAGES = '[data-testid="epub-pages"]';
 
 /** From the knowledge tab to the seeded guide book, in the reader. */
 async function openBook(page: Page): Promise<string> {
@@ -16,27 +16,6 @@ async function openBook(page: Page): Promise<string> {
   await page.getByText(SUB_CATEGORY, { exact: true }).first().click();
   await page.getByText(BOOK, { exact: true }).first().click();
   return pageText(page, '');
-}
-
-/**
- * Waits until the reader shows a page whose text is not `previous` and has settled (the same in
- * a few readings in a row: epub.js fills a page in steps), and gives that text.
- */
-async function pageText(page: Page, previous: string): Promise<string> {
-  let last = '';
-  let same = 0;
-  return poll(
-    'the reader to settle on a new page',
-    async () => {
-      const text = await page.evaluate((selector) => visibleText(selector), PAGES);
-      same = text === last ? same + 1 : 0;
-      last = text;
-      return text !== '' && text !== previous && same >= 3 ? text : false;
-    },
-    { timeout: 20_000 },
-  ).catch(() => {
-    throw new Error(`the reader did not settle on a new page; it shows: ${last}`);
-  });
 }
 
 // Written as text: the page runs it as it is, without the test's compiled helpers.
@@ -55,7 +34,7 @@ const KEPT_BOOK = `new Promise((resolve) => {
 })`;
 
 describe('the book reader', () => {
-  it('opens a seeded EPUB at its beginning, turns its pages, follows a new size, and starts again at page one', async () => {
+  it('opens a seeded EPUB at its beginning, turns its pages, follows a new size, and opens again where the reader stopped, after a reload too', async () => {
     const { page, context } = await stack().open();
     await page.evaluate(installVisibleText);
     const books: string[] = [];
@@ -101,12 +80,26 @@ describe('the book reader', () => {
     // Still the same place in the book.
     expect(await pageText(page, '')).toContain(second.slice(0, 30));
     await page.setViewportSize({ width: 420, height: 860 });
+    const here = await pageText(page, '');
+    expect(here).not.toBe(first);
 
-    // Back, and the same book again: its first page.
+    // Back, and the same book again: where the reader stopped; after a reload of the app too.
     await headerBack(page).click();
     await page.locator(PAGES).waitFor({ state: 'detached' });
     await page.getByText(BOOK, { exact: true }).first().click();
-    expect(await pageText(page, '')).toBe(first);
+    expect(await pageText(page, '')).toBe(here);
+    await headerBack(page).click();
+    await poll(
+      'the place in the book to be stored',
+      async () => (await storedDatabase(page)).includes('epubcfi('),
+      {
+        timeout: 15_000,
+      },
+    );
+    await page.reload();
+    await page.evaluate(installVisibleText);
+    await waitForTabs(page);
+    expect(await openBook(page)).toBe(here);
     await context.close();
   });
 
@@ -294,46 +287,3 @@ describe('a book with a look of its own', () => {
     await context.close();
   });
 });
-
-declare global {
-  /** The text of the book that is inside the reader's visible area. */
-  function visibleText(selector: string): string;
-}
-
-/**
- * Runs in the page: defines `visibleText`, which reads the laid-out book in its frames. Written
- * without syntax the test transform turns into helper calls, which do not exist in the page.
- */
-function installVisibleText(): void {
-  window.visibleText = (selector: string) => {
-    const host = document.querySelector(selector);
-    if (!host) return '';
-    const box = host.getBoundingClientRect();
-    const parts: string[] = [];
-    const frames = host.querySelectorAll('iframe');
-    for (let f = 0; f < frames.length; f++) {
-      const doc = frames[f].contentDocument;
-      if (!doc || !doc.body) continue;
-      const at = frames[f].getBoundingClientRect();
-      const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const range = doc.createRange();
-        range.selectNodeContents(node);
-        const rects = range.getClientRects();
-        let shown = false;
-        for (let i = 0; i < rects.length && !shown; i++) {
-          const r = rects[i];
-          shown =
-            r.width > 0 &&
-            at.left + r.left < box.right - 1 &&
-            at.left + r.right > box.left + 1 &&
-            at.top + r.top < box.bottom &&
-            at.top + r.bottom > box.top;
-        }
-        const text = (node.textContent || '').trim();
-        if (shown && text) parts.push(text);
-      }
-    }
-    return parts.join(' ');
-  };
-}

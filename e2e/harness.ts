@@ -51,8 +51,11 @@ export function setUpStack({
   seed,
 }: {
   service?: boolean;
-  /** Writes a journey's own content into the fresh database, beside the sample content. */
-  seed?: (db: Db) => void;
+  /**
+   * Writes a journey's own content into the fresh database, beside the sample content, and its
+   * files into the service's public folder (served under "/Content/").
+   */
+  seed?: (db: Db, publicDir: string) => void;
 } = {}): () => Stack {
   let stack: Stack | null = null;
   let closers: (() => Promise<unknown>)[] = [];
@@ -71,7 +74,7 @@ export function setUpStack({
     if (withService && seed) {
       const { db } = openDatabase(join(dataDir, 'orvane.db'));
       try {
-        db.transaction(() => seed(db))();
+        db.transaction(() => seed(db, join(dataDir, 'public')))();
       } finally {
         db.close();
       }
@@ -160,6 +163,25 @@ export async function seenTexts(page: Page): Promise<string[]> {
 }
 
 export { holds, poll, steady } from './poll';
+
+// Written as text: the page runs it as it is, without the test's compiled helpers. Looking must
+// not make the database: the app makes it with its store.
+const STORED_FILE = `new Promise((resolve) => {
+  const open = indexedDB.open('orvane-sqlite');
+  open.onupgradeneeded = () => open.transaction.abort();
+  open.onerror = () => resolve('');
+  open.onsuccess = () => {
+    const db = open.result;
+    if (!db.objectStoreNames.contains('files')) return resolve('');
+    const get = db.transaction('files').objectStore('files').get('Orvane_8.db');
+    get.onsuccess = () => resolve(get.result ? new TextDecoder().decode(get.result) : '');
+    get.onerror = () => resolve('');
+  };
+})`;
+/** The local database's file as the browser stores it, read as text ('' while there is none). */
+export async function storedDatabase(page: Page): Promise<string> {
+  return (await page.evaluate(STORED_FILE)) as string;
+}
 
 /**
  * What the screen shows and where: the text, and the place and size of every element with a test

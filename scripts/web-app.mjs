@@ -94,6 +94,25 @@ async function writeServiceWorker(outDir) {
     cleanupOutdatedCaches: true,
     // The bundler names code and assets by their content already.
     dontCacheBustURLsMatching: /[-.][0-9a-f]{16,}\.\w+$/,
+    // Pictures of the pages downloaded for reading offline (the app keeps them in this cache):
+    // from the network when it answers, from the cache when it does not.
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.destination === 'image',
+        handler: async ({ request }) => {
+          try {
+            return await fetch(request);
+          } catch (error) {
+            // Runs in the service worker, where `caches` is its own.
+            const kept = await globalThis.caches
+              .open('orvane-pictures')
+              .then((cache) => cache.match(request.url));
+            if (kept) return kept;
+            throw error;
+          }
+        },
+      },
+    ],
   });
   for (const warning of warnings) console.warn('service worker: ' + warning);
   console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);

@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MainStackParamList } from '@/navigation/routes';
 import { epubRecord } from '@/platform/epub/testing';
-import { bookKeeping } from '@/service/db';
+import { bookKeeping, bookLocations } from '@/service/db';
 import { OFFLINE_LOAD_MESSAGE } from '@/ui/connection';
 import type { KnowledgeItem } from '@/service/records';
 import { KienThucBook } from './KienThucBook';
@@ -66,12 +66,28 @@ describe('the book reader', () => {
         width: 360,
         height: 580,
         testID: 'book-reader',
+        location: null,
+        onLocation: expect.any(Function),
         onShown: expect.any(Function),
         onFail: expect.any(Function),
       },
     ]);
     expect(epubRecord.opened[0].keep?.placeOf).toBe(bookKeeping.placeOf);
     expect(epubRecord.opened[0].keep?.kept).toBe(bookKeeping.kept);
+  });
+
+  it('opens the book where the reader stopped last time, and keeps each new place', async () => {
+    bookLocations.keep(BOOK.BookLink ?? '', 'epubcfi(/6/8!/4/2/1:0)');
+    await settle(20);
+    const view = await open(BOOK);
+    await layOut(360, 580);
+    expect(epubRecord.opened.map((props) => props.location)).toEqual(['epubcfi(/6/8!/4/2/1:0)']);
+    act(() => epubRecord.opened[0].onLocation?.('epubcfi(/6/12!/4/2/1:0)'));
+    await settle(20);
+    view.unmount();
+    expect(await bookLocations.read(BOOK.BookLink ?? '')).toBe('epubcfi(/6/12!/4/2/1:0)');
+    // Another book has a place of its own.
+    expect(await bookLocations.read('http://127.0.0.1:4010/Content/books/other.epub')).toBeNull();
   });
 
   it('shows an indicator while the book comes, and nothing of its own once the first page is shown', async () => {

@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import type { KienThucBookProps } from '@/navigation/routes';
 import { EpubView } from '@/platform/epub';
 import type { BookKeeping } from '@/platform/epub';
-import { bookKeeping } from '@/service/db';
+import { bookKeeping, bookLocations } from '@/service/db';
 import { OFFLINE_LOAD_MESSAGE, useBackOnline } from '@/ui/connection';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { useMounted } from '@/lib/useMounted';
@@ -18,8 +18,9 @@ type Reading = 'loading' | 'shown' | 'failed' | 'unavailable';
 
 /**
  * The book reader (route `KienThucBook`): the item's EPUB file, page by page, in the whole area
- * under the header. The reader is handed the book's address and the paginated flow, nothing
- * else: no place to start from (a book always opens at its first page), no font or theme.
+ * under the header. The reader is handed the book's address, the paginated flow and the place
+ * where the reader stopped in it last time (kept on the device by the book's address; a place
+ * that does not fit the book opens its first page), no font or theme.
  * While the book comes an indicator shows; a book that cannot be fetched or opened shows the
  * failure, whose retry opens the book afresh. A book read before is kept for reading without a
  * connection; one never kept, asked for without a connection, says so and opens afresh when the
@@ -52,6 +53,19 @@ export function KienThucBook({ route }: KienThucBookProps) {
     }),
     [mounted],
   );
+  // The reader opens once the place where it stopped last time has been read.
+  const [stoppedAt, setStoppedAt] = useState<{ src: string; at: string | null } | null>(null);
+  useEffect(() => {
+    let current = true;
+    void bookLocations.read(src).then(
+      (at) => current && setStoppedAt({ src, at }),
+      () => current && setStoppedAt({ src, at: null }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [src]);
+  const onLocation = useCallback((at: string) => bookLocations.keep(src, at), [src]);
   const retry = useCallback(() => {
     setReading('loading');
     setAttempt((n) => n + 1);
@@ -63,7 +77,7 @@ export function KienThucBook({ route }: KienThucBookProps) {
     reader = <LoadFailure onRetry={retry} testID="book-failure" />;
   } else if (src !== '' && area && reading === 'unavailable') {
     reader = <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={retry} testID="book-unavailable" />;
-  } else if (src !== '' && area) {
+  } else if (src !== '' && area && stoppedAt?.src === src) {
     reader = (
       <>
         {/* Out of the flow, so that the area keeps following the screen, not the reader inside it. */}
@@ -75,6 +89,8 @@ export function KienThucBook({ route }: KienThucBookProps) {
             width={area.width}
             height={area.height}
             keep={keep}
+            location={stoppedAt.at}
+            onLocation={onLocation}
             onShown={onShown}
             onFail={onFail}
             testID="book-reader"

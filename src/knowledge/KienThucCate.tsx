@@ -1,8 +1,10 @@
 import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { KienThucCateProps } from '@/navigation/routes';
 import type { Category, KnowledgeItem } from '@/service/records';
 import { CategoryTabs } from '@/ui/CategoryTabs';
 import { SubCategoryPage } from './SubCategoryPage';
+import { DownloadBar } from './download/DownloadBar';
 
 /** The tab of `child` among the sub-categories; the first tab when none is `child`. */
 export function firstTab(subs: readonly Category[], child: Category | undefined): number {
@@ -15,7 +17,8 @@ export function firstTab(subs: readonly Category[], child: Category | undefined)
 /**
  * The knowledge category screen (route `KienThucCate`): one tab per sub-category of `par`,
  * starting on `child`. A book opens the reader with the whole item; a page opens the detail
- * screen with its id.
+ * screen with its id. Above the tabs, the control that downloads the whole category for
+ * reading offline.
  */
 export function KienThucCate({ route, navigation }: KienThucCateProps) {
   const { par, child } = route.params;
@@ -33,11 +36,16 @@ export function KienThucCate({ route, navigation }: KienThucCateProps) {
   const renderPage = useCallback((sub: Category) => <SubCategoryPage sub={sub} onOpen={open} />, [open]);
 
   return (
-    <CategoryTabs
-      categories={subs}
-      initialIndex={initialIndex}
-      renderPage={renderPage}
-      testID="knowledge-tabs"
-    />
+    <View style={styles.screen}>
+      <DownloadBar category={par} />
+      <CategoryTabs
+        categories={subs}
+        initialIndex={initialIndex}
+        renderPage={renderPage}
+        testID="knowledge-tabs"
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

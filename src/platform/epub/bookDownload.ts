@@ -6,7 +6,13 @@
  * that it runs with an origin of its own and reads none of the app's storage, under a policy
  * that lets it connect anywhere and run nothing but its one script. It hands the bytes over.
  */
-import { downloadArchive } from './openBook';
+
+/** The book's bytes from the network, fetched by the app itself. */
+export async function downloadArchive(url: string, signal: AbortSignal): Promise<ArrayBuffer> {
+  const answer = await fetch(url, { signal });
+  if (!answer.ok) throw new Error(`the book answered ${answer.status}`);
+  return answer.arrayBuffer();
+}
 
 /** The download frame's page, served by the app's host beside its own page. */
 export const DOWNLOAD_PAGE = '/book-download.html';

@@ -12,7 +12,17 @@ jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///docs/',
   cacheDirectory: 'file:///cache/',
   bundleDirectory: null,
-  readAsStringAsync: async (uri: string) => mockFiles.get(uri) ?? '',
+  readAsStringAsync: async (
+    uri: string,
+    options?: { encoding?: string; position?: number; length?: number },
+  ) => {
+    const text = mockFiles.get(uri) ?? '';
+    if (options?.encoding !== 'base64') return text;
+    const start = options.position ?? 0;
+    return Buffer.from(text, 'latin1')
+      .subarray(start, options.length === undefined ? undefined : start + options.length)
+      .toString('base64');
+  },
   writeAsStringAsync: async (uri: string, text: string) => {
     mockFiles.set(uri, text);
   },
@@ -23,7 +33,8 @@ jest.mock('expo-file-system/legacy', () => ({
   downloadAsync: async (_from: string, to: string) => {
     mockDownloads.push(_from);
     if (mockDownload.offline) throw new Error('Unable to resolve host');
-    mockFiles.set(to, 'EPUB ' + _from);
+    // Whatever came is written, an error page too.
+    mockFiles.set(to, mockDownload.status < 400 ? mockEpubStart + _from : 'Not found');
     return { uri: to, status: mockDownload.status, headers: {}, mimeType: null };
   },
   makeDirectoryAsync: async () => undefined,
@@ -37,6 +48,8 @@ jest.mock('expo-file-system/legacy', () => ({
 }));
 
 const BOOK = 'http://127.0.0.1:4010/Content/books/cam-nang.epub';
+// How every EPUB file starts (a ZIP archive).
+const mockEpubStart = 'PK\x03\x04';
 const PAGE = 'file:///docs//index.html';
 
 /** The reader's web view: the view that was given a page to show. */
@@ -105,7 +118,7 @@ describe('the phone reader', () => {
     },
   );
 
-  it('keeps the downloaded book among the documents, and opens that file when offline', async () => {
+  it('keeps the downloaded book under its name in the cache, and opens that file when offline', async () => {
     const noted = new Map<string, string>();
     const keep = {
       placeOf: async (url: string) => noted.get(url) ?? null,
@@ -116,22 +129,36 @@ describe('the phone reader', () => {
     const view = render(<EpubView src={BOOK} flow="paginated" width={360} height={600} keep={keep} />);
     await settle();
     const place = noted.get(BOOK) ?? '';
-    expect(place).toMatch(/^file:\/\/\/docs\/books\/book-[0-9a-f]+\.epub$/);
-    expect(mockFiles.get(place)).toBe('EPUB ' + BOOK);
-    expect(mockFiles.get(PAGE)).toContain(`const file = '${place}';`);
+    expect(place).toMatch(/^book-[0-9a-f]+\.epub$/);
+    const file = 'file:///cache/books/' + place;
+    expect(mockFiles.get(file)).toBe(mockEpubStart + BOOK);
+    expect(mockFiles.get(PAGE)).toContain(`const file = '${file}';`);
     view.unmount();
 
     mockDownload.offline = true;
     mockFiles.delete(PAGE);
     render(<EpubView src={BOOK} flow="paginated" width={360} height={600} keep={keep} />);
     await settle();
-    expect(mockFiles.get(PAGE)).toContain(`const file = '${place}';`);
+    expect(mockFiles.get(PAGE)).toContain(`const file = '${file}';`);
     // A download answered with an error page leaves the kept book as it was.
     mockDownload.offline = false;
     mockDownload.status = 500;
     render(<EpubView src={BOOK} flow="paginated" width={360} height={600} keep={keep} />);
     await settle();
-    expect(mockFiles.get(place)).toBe('EPUB ' + BOOK);
+    expect(mockFiles.get(file)).toBe(mockEpubStart + BOOK);
+    expect([...mockFiles.keys()].filter((name) => name.includes('.part.'))).toEqual([]);
+  });
+
+  it.each([
+    ['a place epub.js wrote', 'epubcfi(/6/8!/4/2/1:0)', 'epubcfi(/6/8!/4/2/1:0)'],
+    ['a place that would end the quoted text of the page', "epubcfi(/6/8');alert(1);('", undefined],
+    ['no place', null, undefined],
+  ])('hands the reader %s to open at', async (_, location, given) => {
+    render(<EpubView src={BOOK} flow="paginated" width={360} height={600} location={location} />);
+    await settle(20);
+    const readers = screen.UNSAFE_root.findAll((node) => typeof node.props.onLocationChange === 'function');
+    expect(readers.length).toBeGreaterThan(0);
+    expect(readers[0].props.initialLocation).toBe(given);
   });
 
   it.each(['', 'file:///data/book.epub', '/Content/books/x.epub'])(

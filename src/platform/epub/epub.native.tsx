@@ -5,7 +5,8 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { bookAddress } from './bookAddress';
 import { useExpoFileSystem } from './expoFileSystem';
 import { hashOf, keptBooks } from '@/platform/kept-books';
-import { booksFolder } from '@/platform/kept-books/kept-books.native';
+import { fileOf } from '@/platform/kept-books/kept-books.native';
+import { safeLocation } from './location';
 import type { BookKeeping, EpubViewComponent, EpubViewProps } from './index';
 import { useLatest } from '@/lib/useLatest';
 
@@ -22,11 +23,15 @@ export const EpubView = function EpubView({
   width,
   height,
   keep,
+  location,
+  onLocation,
   testID,
   onShown,
   onFail,
 }: EpubViewProps) {
   const address = useReaderSource(bookAddress(src), keep, onFail);
+  // Written by the reader into a script of its page: only a location of the book's own form.
+  const start = safeLocation(location);
   return (
     <View testID={testID} style={{ width, height }}>
       {address ? (
@@ -42,7 +47,12 @@ export const EpubView = function EpubView({
             allowScriptedContent={false}
             renderLoadingFileComponent={nothing}
             renderOpeningBookComponent={nothing}
+            initialLocation={start ?? undefined}
             onReady={() => onShown?.()}
+            onLocationChange={(_total, current) => {
+              const at = safeLocation(current.start.cfi);
+              if (at !== null) onLocation?.(at);
+            }}
             onDisplayError={() => onFail?.()}
           />
         </ReaderProvider>
@@ -72,7 +82,7 @@ function useReaderSource(
     if (!needsFile || FileSystem.cacheDirectory === null) return;
     if (place !== null && keep) {
       let current = true;
-      void keepBook(address, place, keep).then((file) => {
+      void keepBook(address, keep).then((file) => {
         if (!current) return;
         if (file) setDownloaded({ from: address, file });
         else failed.current?.();
@@ -102,30 +112,18 @@ function useReaderSource(
 }
 
 /**
- * Downloads the book and keeps the file at `place` (replacing the copy kept before), then gives
- * it; when the download fails, the file kept before, if any. A failed answer never replaces it:
- * the download goes to the cache first.
+ * Downloads the book and keeps it under its name (replacing the copy kept before only with a
+ * book), then gives its file; when the download fails, the file kept before, if any.
  */
-async function keepBook(address: string, place: string, keep: BookKeeping): Promise<string | null> {
-  const fresh = `${FileSystem.cacheDirectory ?? ''}book-${hashOf(address)}.part.epub`;
-  try {
-    const result = await FileSystem.downloadAsync(address, fresh);
-    if (result.status < 400) {
-      const folder = booksFolder();
-      if (folder) await FileSystem.makeDirectoryAsync(folder, { intermediates: true }).catch(() => undefined);
-      await FileSystem.moveAsync({ from: fresh, to: place });
-      const info = await FileSystem.getInfoAsync(place);
-      await keep.kept(address, place, info.exists ? info.size : 0).catch(() => undefined);
-      return place;
-    }
-    // An error page: the book is not there; a copy kept before is not this answer.
-    await FileSystem.deleteAsync(fresh, { idempotent: true }).catch(() => undefined);
-    return null;
-  } catch {
-    // No connection: the copy kept before.
-    const kept = await keep.placeOf(address).catch(() => null);
-    if (kept && (await keptBooks.exists(kept))) return kept;
-    keep.unavailable?.(address);
-    return null;
+async function keepBook(address: string, keep: BookKeeping): Promise<string | null> {
+  const fetched = await keptBooks.download(address);
+  if (fetched.ok) {
+    await keep.kept(address, fetched.place, fetched.bytes).catch(() => undefined);
+    return fileOf(fetched.place);
   }
+  // No connection, or an answer that is not the book (a Wi-Fi's login page): the copy kept before.
+  const kept = await keep.placeOf(address).catch(() => null);
+  if (kept && (await keptBooks.exists(kept))) return fileOf(kept);
+  if (fetched.offline) keep.unavailable?.(address);
+  return null;
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bookAddress } from './bookAddress';
 import type { BookKeeping, EpubViewComponent, EpubViewProps } from './index';
 import { readBook, writeBook } from '@/platform/kept-books/idb-books';
-import { keptBooks } from '@/platform/kept-books';
+import { keptBooks, startsAsEpub } from '@/platform/kept-books';
 import { openBook } from './openBook';
 import { downloadBook } from './bookDownload';
 import type { OpenedBook } from './openBook';
@@ -25,20 +25,29 @@ export const EpubView = function EpubView(props: EpubViewProps) {
 
 /**
  * The book's bytes: downloaded, and kept for later; when it cannot be downloaded for want of a
- * connection (the fetch itself fails), the kept bytes.
+ * connection (the fetch itself fails), or what came is not a book (a Wi-Fi's login page), the
+ * kept bytes. Only a book replaces the copy kept before.
  */
 function keptArchive(keep: BookKeeping) {
   return async (url: string, signal: AbortSignal): Promise<ArrayBuffer> => {
+    const keptCopy = async () => {
+      const place = await keep.placeOf(url).catch(() => null);
+      return place ? await readBook(place).catch(() => null) : null;
+    };
     let bytes: ArrayBuffer;
     try {
       bytes = await downloadBook(url, signal);
     } catch (error) {
       if (signal.aborted || !(error instanceof TypeError)) throw error;
-      const place = await keep.placeOf(url).catch(() => null);
-      const kept = place ? await readBook(place).catch(() => null) : null;
+      const kept = await keptCopy();
       if (kept) return kept;
       if (!signal.aborted) keep.unavailable?.(url);
       throw error;
+    }
+    if (!startsAsEpub(new Uint8Array(bytes, 0, Math.min(4, bytes.byteLength)))) {
+      const kept = await keptCopy();
+      if (kept) return kept;
+      throw new Error('the answer is not a book');
     }
     const place = keptBooks.placeFor(url);
     if (place) {
@@ -62,6 +71,8 @@ function Reader({
   width,
   height,
   keep,
+  location,
+  onLocation,
   testID,
   onShown,
   onFail,
@@ -72,7 +83,9 @@ function Reader({
   const size = useRef({ width: pageWidth, height });
   // The buttons come with the first page: a book that cannot be opened leaves the view empty.
   const [shown, setShown] = useState(false);
-  const told = useLatest({ onShown, onFail });
+  const told = useLatest({ onShown, onFail, onLocation });
+  // Where to open is read when the book is opened; a later value does not move the reader.
+  const start = useRef(location);
 
   useEffect(() => {
     size.current = { width: pageWidth, height };
@@ -91,6 +104,8 @@ function Reader({
         told.current.onShown?.();
       },
       onFailed: () => told.current.onFail?.(),
+      location: start.current,
+      onLocation: (at) => told.current.onLocation?.(at),
       archive: keep ? keptArchive(keep) : downloadBook,
       links: { appOrigin: window.location.origin, open: openOutside },
     });

@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
  * A view that shows one EPUB book, fetched from its address, page by page.
  *
  * Phones use @epubjs-react-native/core (epub.js inside a web view); the browser uses epub.js in
- * the page. Both open the book at its beginning, lay it out again when the size they are given
+ * the page. Both open the book at the place they are given or at its beginning, say where the
+ * reader is after every page turned, lay it out again when the size they are given
  * changes (rotation, a resized window), let the reader turn pages, release the book when they
  * are gone, and stay empty when the book cannot be fetched or opened (and say so to `onFail`,
  * so that the screen can offer to try again).
@@ -39,6 +40,13 @@ export interface EpubViewProps {
   height: number;
   /** Keeps the book for reading without a connection (see `BookKeeping`). */
   keep?: BookKeeping;
+  /**
+   * Where to open the book (a place `onLocation` gave); its beginning when none, or when the
+   * place does not fit the book (another file at the same address).
+   */
+  location?: string | null;
+  /** The reader has moved to another page: where it is now. */
+  onLocation?: (location: string) => void;
   /** The book's first page is shown. */
   onShown?: () => void;
   /** The book (or the reader's code) could not be fetched or opened; the view stays empty. */

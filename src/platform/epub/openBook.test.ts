@@ -76,6 +76,37 @@ async function shownBook() {
   return { ...epub, doc, element, onShown, reader: book };
 }
 
+describe('opening a book where the reader stopped', () => {
+  it.each([
+    ['a place that fits the book', 'epubcfi(/6/8!/4/2/1:0)', true, ['epubcfi(/6/8!/4/2/1:0)']],
+    // epub.js rejects a place whose section the book does not have (another file at the address).
+    ['a place that no longer fits', 'epubcfi(/6/80!/4/2/1:0)', false, ['epubcfi(/6/80!/4/2/1:0)', undefined]],
+    ['no place', null, true, [undefined]],
+  ])('%s', async (_, location, fits, shown) => {
+    const epub = fakeEpub();
+    epub.rendition.display.mockImplementation(async (target?: string) => {
+      if (target !== undefined && !fits) throw new Error('No Section Found');
+    });
+    const onShown = jest.fn();
+    const onLocation = jest.fn();
+    openBook(epub.ePub, fakeElement(), URL, {
+      flow: 'paginated',
+      width: 320,
+      height: 500,
+      location,
+      onShown,
+      onLocation,
+    });
+    epub.settle.open();
+    await flush();
+    expect(epub.rendition.display.mock.calls.map(([target]) => target)).toEqual(shown);
+    expect(onShown).toHaveBeenCalledTimes(1);
+    // Every page turned afterwards says where the reader is.
+    epub.fire('relocated', { start: { cfi: 'epubcfi(/6/10!/4/2/1:0)' } });
+    expect(onLocation).toHaveBeenCalledWith('epubcfi(/6/10!/4/2/1:0)');
+  });
+});
+
 describe('opening a book in the browser', () => {
   it('opens the address as an EPUB archive, paginated, for the given size, and shows its beginning', async () => {
     const { ePub, book, rendition, onShown } = await shownBook();

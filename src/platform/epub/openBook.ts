@@ -5,15 +5,18 @@
  */
 import type { BookOptions } from 'epubjs/types/book';
 import type { RenditionOptions } from 'epubjs/types/rendition';
+import { downloadArchive } from './bookDownload';
 import { guardLinks } from './bookLinks';
 import type { EpubFlow } from './index';
 
 /** What of epub.js's rendition is used here. */
 export interface RenditionLike {
-  display(): Promise<unknown>;
+  display(target?: string): Promise<unknown>;
   next(): Promise<unknown>;
   prev(): Promise<unknown>;
   resize(width: number, height: number): void;
+  /** After every move to another page, with where the page shown starts. */
+  on(type: 'relocated', listener: (location: { start?: { cfi?: unknown } }) => void): unknown;
   on(type: string, listener: (event: Event) => void): unknown;
   /** Runs for every document of the book that is laid out. */
   hooks: { content: { register(hook: (contents: { document: Document }) => void): void } };
@@ -53,6 +56,10 @@ export interface OpenOptions {
   keys?: KeySource;
   /** Called once the first page is shown (never for a book that cannot be opened). */
   onShown?: () => void;
+  /** Where to open the book; its beginning when none, or when the place does not fit the book. */
+  location?: string | null;
+  /** Called with the place of the page shown, after every move to another page. */
+  onLocation?: (location: string) => void;
   /** Gets the book's bytes instead of a plain fetch (the app's kept books offline). */
   archive?: (url: string, signal: AbortSignal) => Promise<ArrayBuffer>;
   /** Called once when the book cannot be fetched or opened (not when it is closed). */
@@ -72,12 +79,6 @@ export function pageKey(event: Pick<KeyboardEvent, 'key' | 'altKey' | 'ctrlKey' 
   return null;
 }
 
-/** The book's bytes from the network. */
-export async function downloadArchive(url: string, signal: AbortSignal): Promise<ArrayBuffer> {
-  const answer = await fetch(url, { signal });
-  if (!answer.ok) throw new Error(`the book answered ${answer.status}`);
-  return answer.arrayBuffer();
-}
 
 /** Fetches the book itself, so that leaving the reader also stops a download under way. */
 function fetchArchive(signal: AbortSignal, archive: OpenOptions['archive'] = downloadArchive) {
@@ -178,6 +179,21 @@ export function openBook(
   });
   options.keys?.addEventListener('keydown', onKey);
 
+  /** The place given, when it fits the book; otherwise (or without one) the book's beginning. */
+  function showFirst(): Promise<unknown> {
+    const at = options.location;
+    if (!at) return rendition.display();
+    return rendition.display(at).then(
+      (shownAt) => shownAt,
+      () => (closed ? undefined : rendition.display()),
+    );
+  }
+
+  rendition.on('relocated', (location) => {
+    const cfi = location.start?.cfi;
+    if (shown && !closed && typeof cfi === 'string') options.onLocation?.(cfi);
+  });
+
   const fail = () => {
     if (closed) return;
     close();
@@ -187,8 +203,7 @@ export function openBook(
   book.opened
     .then(() => {
       if (closed) return;
-      // No place is given: the book opens at its beginning.
-      return rendition.display().then(() => {
+      return showFirst().then(() => {
         if (closed) return;
         shown = true;
         // The size changed while the book was on its way.

@@ -1,24 +1,94 @@
 import * as FileSystem from 'expo-file-system/legacy';
+import { startsAsEpubBase64 } from './epubBytes';
 import { hashOf } from './hash';
-import type { KeptBooks } from './index';
+import type { BookDownload, KeptBooks } from './index';
 
-/** The folder of kept books, among the app's documents (a cache the system may empty is not enough). */
+/**
+ * The folder of kept books, in the app's cache: iOS backs up the documents folder to iCloud and
+ * Android's auto backup takes the app's files, but neither takes the cache (expo-file-system
+ * offers no flag to leave a file out of the backup). The system may empty the cache when the
+ * phone runs short of space; a book gone that way reads as not kept.
+ */
 export const booksFolder = (): string | null =>
+  FileSystem.cacheDirectory === null ? null : `${FileSystem.cacheDirectory}books/`;
+
+/** Where earlier versions of the app kept books, as full paths, among the documents. */
+const oldBooksFolder = (): string | null =>
   FileSystem.documentDirectory === null ? null : `${FileSystem.documentDirectory}books/`;
+
+/** The name within a place: earlier versions noted the full path of the file. */
+const nameOf = (place: string): string => place.slice(place.lastIndexOf('/') + 1);
+
+/** The file of a kept book, built from the folder of this run (it moves when iOS updates the app). */
+export function fileOf(place: string): string | null {
+  const folder = booksFolder();
+  const name = nameOf(place);
+  return folder === null || name === '' ? null : folder + name;
+}
+
+async function removeFile(file: string | null): Promise<void> {
+  if (file !== null) await FileSystem.deleteAsync(file, { idempotent: true }).catch(() => undefined);
+}
+
+async function startsAsEpub(file: string): Promise<boolean> {
+  try {
+    const start = await FileSystem.readAsStringAsync(file, { encoding: 'base64', position: 0, length: 4 });
+    return startsAsEpubBase64(start);
+  } catch {
+    return false;
+  }
+}
 
 export const keptBooks = {
   placeFor(url: string): string | null {
-    const folder = booksFolder();
-    return folder === null ? null : `${folder}book-${hashOf(url)}.epub`;
+    return booksFolder() === null ? null : `book-${hashOf(url)}.epub`;
   },
   async exists(place: string): Promise<boolean> {
+    const file = fileOf(place);
+    if (file === null) return false;
     try {
-      return (await FileSystem.getInfoAsync(place)).exists;
+      return (await FileSystem.getInfoAsync(file)).exists;
     } catch {
       return false;
     }
   },
   async remove(place: string): Promise<void> {
-    await FileSystem.deleteAsync(place, { idempotent: true });
+    await removeFile(fileOf(place));
+    // A book an earlier version kept among the documents goes too.
+    const old = oldBooksFolder();
+    if (old !== null) await removeFile(old + nameOf(place));
+  },
+  async download(url: string): Promise<BookDownload> {
+    const folder = booksFolder();
+    const place = keptBooks.placeFor(url);
+    if (folder === null || place === null) return { ok: false, offline: false };
+    const file = folder + place;
+    // Downloaded beside its place, so that the move is a rename; the file kept before stays
+    // until the new one has proved to be a book.
+    const part = file.replace(/\.epub$/, '.part.epub');
+    try {
+      await FileSystem.makeDirectoryAsync(folder, { intermediates: true }).catch(() => undefined);
+      let status: number;
+      try {
+        status = (await FileSystem.downloadAsync(url, part)).status;
+      } catch {
+        await removeFile(part);
+        return { ok: false, offline: true };
+      }
+      // The library writes whatever came, an error page too.
+      if (status >= 400 || !(await startsAsEpub(part))) {
+        await removeFile(part);
+        return { ok: false, offline: false };
+      }
+      await FileSystem.moveAsync({ from: part, to: file });
+      // The copy an earlier version kept among the documents, which would stay there unseen.
+      const old = oldBooksFolder();
+      if (old !== null) await removeFile(old + place);
+      const info = await FileSystem.getInfoAsync(file);
+      return { ok: true, place, bytes: info.exists ? info.size : 0 };
+    } catch {
+      await removeFile(part);
+      return { ok: false, offline: false };
+    }
   },
 } satisfies KeptBooks;

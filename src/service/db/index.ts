@@ -1,4 +1,5 @@
 import { keptBooks } from '@/platform/kept-books';
+import { keptPictures } from '@/platform/kept-pictures';
 import { isWeb } from '@/platform/runtime';
 import { keepCopiesIn } from '@/service/api/stored';
 import { secureStore } from '@/platform/secure-store';
@@ -30,7 +31,7 @@ export const {
 } = db;
 
 export { createOfflineStore, OFFLINE_LIMITS } from './offline';
-export type { BookFiles, OfflineLimits, OfflineStore } from './offline';
+export type { BookFiles, OfflineLimits, OfflineStore, PinnedParts } from './offline';
 
 /**
  * What was read, for reading without a connection. In the browser its writes wait until the start
@@ -47,4 +48,12 @@ export const bookKeeping = {
   placeOf: (url: string) => offline.bookPlace(url),
   kept: (url: string, place: string, bytes: number) => offline.keepBook(url, place, bytes),
 };
+
+/** Where the reader stopped in each book, by the book's address. */
+export const bookLocations = {
+  read: (url: string) => offline.bookLocation(url),
+  keep: (url: string, location: string) => offline.keepLocation(url, location),
+};
 keepCopiesIn(offline);
+// The pictures kept beside the pages go with them.
+offline.onCleared(() => void keptPictures.clear().catch(() => undefined));

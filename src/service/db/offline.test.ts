@@ -85,4 +85,47 @@ describe('the store of what was read', () => {
     await settled(phone);
     expect(await phone.peek('select body from tbl_OfflineRead')).toEqual([{ body: '[1]' }]);
   });
+
+  it('never pushes a pinned category out, and its removal takes only what it alone held', async () => {
+    const { phone, offline, removed } = store({ items: 2, bookBytes: 100 });
+    await phone.db.init();
+    await offline.pin('cate-1', { copies: ['KT-1', 'KT-2'], books: ['https://x/p.epub'] });
+    await offline.pin('cate-2', { copies: ['KT-2'] });
+    offline.write('post?KT-1', 'KT-1', 'one');
+    offline.write('post?KT-2', 'KT-2', 'two');
+    await offline.keepBook('https://x/p.epub', 'p.epub', 90);
+    // Read afterwards, past both bounds.
+    for (const id of [3, 4, 5]) offline.write(`post?BV-${id}`, `BV-${id}`, 'page');
+    await offline.keepBook('https://x/a.epub', 'a.epub', 60);
+    await offline.keepBook('https://x/b.epub', 'b.epub', 60);
+    await settled(phone);
+    const kept = async () =>
+      (await phone.peek('select k from tbl_OfflineRead order by k')).map((row) => row.k);
+    expect(await kept()).toEqual(['post?BV-4', 'post?BV-5', 'post?KT-1', 'post?KT-2']);
+    expect(removed).toEqual(['a.epub']);
+    expect(await offline.bookPlace('https://x/p.epub')).toBe('p.epub');
+
+    await offline.saveDownload('cate-1', '{"done":3}');
+    await offline.unpin('cate-1');
+    // KT-2 is still held by the other category.
+    expect(await kept()).toEqual(['post?BV-4', 'post?BV-5', 'post?KT-2']);
+    expect(removed).toEqual(['a.epub', 'p.epub']);
+    expect(await offline.bookPlace('https://x/p.epub')).toBeNull();
+    expect(await offline.download('cate-1')).toBeNull();
+    expect(await phone.peek('select pin, ref from tbl_OfflinePin')).toEqual([{ pin: 'cate-2', ref: 'KT-2' }]);
+  });
+
+  it('keeps where the reader stopped in each book across a restart, and forgets it when emptied', async () => {
+    const { phone, offline } = store();
+    offline.keepLocation('https://x/a.epub', 'epubcfi(/6/4!/4/2)');
+    offline.keepLocation('https://x/a.epub', 'epubcfi(/6/8!/4/2)');
+    await offline.saveDownload('cate-1', '{}');
+    await settled(phone);
+    const again = createOfflineStore({ db: await phone.restart() });
+    expect(await again.bookLocation('https://x/a.epub')).toBe('epubcfi(/6/8!/4/2)');
+    expect(await again.bookLocation('https://x/b.epub')).toBeNull();
+    await again.clear();
+    expect(await again.bookLocation('https://x/a.epub')).toBeNull();
+    expect(await again.download('cate-1')).toBeNull();
+  });
 });

@@ -1,0 +1,8 @@
+import type { KeptPictures } from './index';
+
+export const keptPictures = {
+  keep: async () => 0,
+  kept: false,
+  forget: async () => undefined,
+  clear: async () => undefined,
+} satisfies KeptPictures;
