@@ -2,8 +2,16 @@ import { IDBFactory } from 'fake-indexeddb';
 import { readBook } from './idb-books';
 import { keptBooks } from './kept-books.web';
 
-// Of the app's own origin: the app fetches it itself (another host's goes through the download frame).
-const BOOK = `${window.location.origin}/Content/books/cam-nang.epub`;
+// The download frame that fetches books of other hosts is the reader's business: here the book
+// comes by a plain fetch, as one of the app's own origin does.
+jest.mock('@/platform/epub/bookDownload', () => {
+  const actual = jest.requireActual<typeof import('@/platform/epub/bookDownload')>(
+    '@/platform/epub/bookDownload',
+  );
+  return { ...actual, downloadBook: actual.downloadArchive };
+});
+
+const BOOK = 'https://orvane.vn/Content/books/cam-nang.epub';
 const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
 const KEPT = 'PK\x03\x04 first edition';
 const answer = (status: number, body: string) => new Response(bytes(body), { status });
