@@ -1,3 +1,4 @@
+import type * as BookDownload from '@/platform/epub/bookDownload';
 import { IDBFactory } from 'fake-indexeddb';
 import { readBook } from './idb-books';
 import { keptBooks } from './kept-books.web';
@@ -5,9 +6,7 @@ import { keptBooks } from './kept-books.web';
 // The download frame that fetches books of other hosts is the reader's business: here the book
 // comes by a plain fetch, as one of the app's own origin does.
 jest.mock('@/platform/epub/bookDownload', () => {
-  const actual = jest.requireActual<typeof import('@/platform/epub/bookDownload')>(
-    '@/platform/epub/bookDownload',
-  );
+  const actual: typeof BookDownload = jest.requireActual('@/platform/epub/bookDownload');
   return { ...actual, downloadBook: actual.downloadArchive };
 });
 
