@@ -13,7 +13,7 @@ import {
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
-import { LoadingFooter } from './ListFooter';
+import { ListEnd, LoadingFooter } from './ListFooter';
 import { END_REACHED_THRESHOLD, isAwayFromEnd } from './pager';
 import type { Keyed, PagedListProps, PagedScrollerProps } from './types';
 
@@ -288,7 +288,7 @@ export function PagedScroller<T extends Keyed>({
     <View ref={box} style={[styles.scroller, style]} testID={testID}>
       <View ref={content}>
         {rows.length === 0 ? emptyView(ListEmptyComponent) : drawn}
-        {loading ? <LoadingFooter testID={`${testID}-footer`} /> : null}
+        {loading ? <LoadingFooter testID={`${testID}-footer`} /> : <ListEnd list={list} testID={testID} />}
         <div ref={end} style={END_STYLE} />
       </View>
     </View>

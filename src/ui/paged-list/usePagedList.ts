@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { devLog } from '@/lib/devlog';
-import { isConnectionFailure } from '@/service/api';
 import type { ApiResult } from '@/service/api';
+import { failedOffline } from '@/service/connection';
 import { useBackOnline } from '@/ui/connection';
 import { useMounted } from '@/lib/useMounted';
 import type { PageRequest, PagerState, Step } from './pager';
@@ -13,6 +13,12 @@ export type PageFetcher<T> = (begin: number) => Promise<ApiResult<readonly T[]>>
 
 /** Without a connection: the first page is a kept copy, or could not be had at all. */
 type Offline = 'stored' | 'unavailable' | null;
+
+/**
+ * Why the last load failed: the device has no connection (`offline`), or anything else (an error
+ * status, an answer that is not the list, a request refused or not answered in time).
+ */
+export type PageFailure = 'offline' | 'failed';
 
 /** A list's state between loads, which another list of the same pages can start from. */
 export interface PagedListSnapshot<T> {
@@ -46,6 +52,8 @@ export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation' | '
   loadMore: () => void;
   /** The list was scrolled away from its end: after a failed load, the next end asks again. */
   leftEnd: () => void;
+  /** "Thử lại" after a failed load: the first page again, or the page after the rows shown. */
+  retry: () => void;
   /**
    * A new search: back to the first page; the answer of a running request is dropped, and the
    * new first page is asked for once that request has ended (one request at a time). A fetcher
@@ -54,6 +62,8 @@ export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation' | '
   restart: (fetchPage?: PageFetcher<T>) => void;
   /** The first page could not be loaded for want of a connection, and nothing was kept of it. */
   unavailable: boolean;
+  /** Why the last load failed; null while loading, and once a load has succeeded. */
+  failure: PageFailure | null;
   /** The state to hand on to a list that replaces this one; null while a page loads. */
   snapshot: PagedListSnapshot<T> | null;
 }
@@ -73,6 +83,7 @@ export function usePagedList<T extends Keyed>(
   const [from] = useState(() => (options.from?.state.loading === false ? options.from : undefined));
   const [state, setState] = useState<PagerState<T>>(() => from?.state ?? pager.initialPager<T>());
   const [offline, setOffline] = useState<Offline>(from?.offline ?? null);
+  const [failure, setFailure] = useState<PageFailure | null>(null);
   const current = useRef(state);
   // The search's own fetcher, from a restart, stays until the screen hands another one.
   const fetcher = useRef(fetchPage);
@@ -96,15 +107,16 @@ export function usePagedList<T extends Keyed>(
       else if (
         request.page === 1 &&
         !result.ok &&
-        isConnectionFailure(result.error) &&
+        failedOffline(result.error) &&
         current.current.data.length === 0
       )
         setOffline('unavailable');
-      commit(
-        result.ok
-          ? pager.received<T>(current.current, request, result.data)
-          : pager.failed(current.current, request),
-      );
+      const before = current.current;
+      commit(result.ok ? pager.received<T>(before, request, result.data) : pager.failed(before, request));
+      // Only the answer the list took says how the last load went.
+      if (current.current !== before) {
+        setFailure(result.ok ? null : failedOffline(result.error) ? 'offline' : 'failed');
+      }
       if (current.current.queued) runRef.current(pager.sendQueued);
     },
     [commit, shown],
@@ -149,6 +161,7 @@ export function usePagedList<T extends Keyed>(
   // Back online, a list that showed a kept copy or nothing asks for its first page again.
   useBackOnline(offline !== null, refresh);
   const loadMore = useCallback(() => run(pager.loadMore), [run]);
+  const retry = useCallback(() => run(pager.retry), [run]);
   const leftEnd = useCallback(() => {
     if (shown()) commit(pager.leftEnd(current.current));
   }, [commit, shown]);
@@ -171,9 +184,11 @@ export function usePagedList<T extends Keyed>(
     isNeedLoadMore: state.isNeedLoadMore,
     failed: state.failed,
     unavailable: offline === 'unavailable' && state.data.length === 0,
+    failure: state.failed && !state.loading ? failure : null,
     refresh,
     loadMore,
     leftEnd,
+    retry,
     restart,
     snapshot,
   };
