@@ -239,7 +239,9 @@ describe('the results', () => {
     await submit('beta');
     await service.answer('fail');
     expect(resultIds()).toEqual([]);
-    expect(screen.getByTestId('search-failed').props.children).toBe('Có lỗi xảy ra, vui lòng thử lại sau!');
+    expect(screen.getByTestId('search-results-failure')).toHaveTextContent(
+      'Có lỗi xảy ra, vui lòng thử lại sau!Thử lại',
+    );
     expect(screen.queryByText('Không có kết quả phù hợp')).toBeNull();
   });
 
@@ -247,7 +249,7 @@ describe('the results', () => {
     await visit();
     await submit('alpha');
     await service.answer('broken');
-    expect(screen.getByTestId('search-failed')).toBeTruthy();
+    expect(screen.getByTestId('search-results-failure')).toBeTruthy();
     expect(screen.queryByText('Không có kết quả phù hợp')).toBeNull();
   });
 

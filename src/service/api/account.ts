@@ -51,8 +51,9 @@ export interface RegisterRecord {
 
 /**
  * `Register`: the new account's `Id` when above 0; 0 or less when the phone number is taken. Only
- * that number is the service's answer: an error status (whatever its body) or an answer that is
- * not a number (null, a record, a list, a text) is a failed request, never "the number is taken".
+ * that number is the service's answer: a status of 500 or more (whatever its body) or an answer
+ * that is not a number (null, a record, a list, a text) is a failed request, never "the number is
+ * taken".
  */
 export function Register(record: RegisterRecord, options?: RequestOptions): Promise<ApiResult<number>> {
   const body = {
@@ -62,7 +63,7 @@ export function Register(record: RegisterRecord, options?: RequestOptions): Prom
     PassWord: record.PassWord,
     Avatar: record.Avatar,
   };
-  return postJson(getService('Register'), body, json(v.number()), { failOnStatus: true, ...options });
+  return postJson(getService('Register'), body, json(v.number()), { failFromStatus: 500, ...options });
 }
 
 /** The body of `UpdateUserInfo`, as typed; undefined fields are left out. */

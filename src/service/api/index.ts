@@ -27,7 +27,7 @@
  * - getBaiVietDetail: JSON null (the detail screen treats it as "not an article"), or a non-record.
  * - GetKienThucPost: JSON null, or `kienThuc` / `kienThucPost` missing or not records.
  * - addOVComment, likeCmm, addQandA: a JSON answer that is not a number (null included).
- * - Register: a status of 400 or more (`kind: 'status'`), whatever the body, or a JSON answer that
+ * - Register: a status of 500 or more (`kind: 'status'`), whatever the body, or a JSON answer that
  *   is not a number (only a number not above 0 means "the phone number is taken").
  * - UpdateUserInfo: a status outside 2xx (`kind: 'status'`); the body is not read.
  * - UploadAvata: a status of 400 or more (`kind: 'status'`), or a text that, without its double
