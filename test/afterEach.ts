@@ -4,15 +4,12 @@ import type { TestSqlite } from '@/platform/sqlite/testing';
 import { connection } from '@/service/connection';
 import type { OfflineStore } from '@/service/db';
 import { DB_FILE } from '@/service/db/statements';
-import { restoreServices } from './service';
 
 const netinfo = jest.requireMock<{ __setConnected(connected: boolean): void }>(
   '@react-native-community/netinfo',
 );
 
 afterEach(async () => {
-  // A service a test left installed (or a time-out it shortened) is not the next test's.
-  restoreServices();
   // A failed request of one test leaves the app "offline" until an answer; the next one starts online.
   netinfo.__setConnected(true);
   connection.requestAnswered();

@@ -72,7 +72,9 @@ function ArticleRowView({ item, featured, onOpen }: ArticleRowProps) {
 export const ArticleRow = memo(
   ArticleRowView,
   (before, after) =>
-    sameRecord(before.item, after.item) && before.featured === after.featured && before.onOpen === after.onOpen,
+    sameRecord(before.item, after.item) &&
+    before.featured === after.featured &&
+    before.onOpen === after.onOpen,
 );
 
 const styles = StyleSheet.create({

@@ -238,7 +238,9 @@ describe('the results', () => {
     await service.answer(searchResults(0, 3));
     await submit('beta');
     await service.answer('fail');
-    expect(resultIds()).toEqual([]);
+    // The failure stands in the list's place: no row of the earlier word is left.
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(screen.queryByTestId(/^search-result-/)).toBeNull();
     expect(screen.getByTestId('search-results-failure')).toHaveTextContent(
       'Có lỗi xảy ra, vui lòng thử lại sau!Thử lại',
     );

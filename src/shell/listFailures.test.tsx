@@ -23,7 +23,7 @@ import { FAILURE_TIMEOUT_MS, SERVICE_FAILURES } from '@test/failures';
 import type { ServiceFailure } from '@test/failures';
 import { reachEnd } from '@test/lists';
 import { hostInfo, renderScreen, settle, testStore } from '@test/render';
-import { jsonAnswer, methodOf, shortTimeout } from '@test/service';
+import { jsonAnswer, methodOf, restoreServices, shortTimeout } from '@test/service';
 import type { FakeAnswer, FakeHandler } from '@test/service';
 
 const GENERIC = 'Có lỗi xảy ra, vui lòng thử lại sau!';
@@ -32,6 +32,7 @@ const QA_EMPTY = 'Chưa có câu hỏi được đặt cho mục này. Hãy là 
 beforeAll(async () => {
   await init();
 });
+afterEach(() => restoreServices());
 
 interface ListCase {
   /** The method of the list's pages. */

@@ -26,7 +26,11 @@ export type UserUploadAvaDoneAction = { type: typeof User_Upload_AvaDone; payloa
 /** The signed-in user's record, replaced by a new one (details saved on the personal page). */
 export type UserUpdateInfoAction = { type: typeof User_Update_Info; payload: UserInfo };
 export type NotifGetAction = { type: typeof Notif_get; payload: number };
-export type NotifGetDoneAction = { type: typeof Notif_get_done; payload: NotificationItem[]; error?: unknown };
+export type NotifGetDoneAction = {
+  type: typeof Notif_get_done;
+  payload: NotificationItem[];
+  error?: unknown;
+};
 export type NotifResetAction = { type: typeof Notif_reset; payload: null };
 /** The bell has cleared its count: `reset` goes down again. */
 export type NotifResetDoneAction = { type: typeof Notif_reset_done; payload: null };

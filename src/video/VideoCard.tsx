@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlayerHandle } from '@/video/player';
 import { share } from '@/platform/share';
@@ -52,17 +52,25 @@ function VideoCardView({ item, onStart, onPlay, onOpen, register }: VideoCardPro
     const { message, ...extras } = videoShare(item);
     void share.message(message, extras);
   };
-  return (
-    <View style={styles.card} testID={`video-card-${Id}`}>
-      <VideoHeading item={item} />
+  const videoId = item.ytId ?? '';
+  // The same element while the video stays: a card drawn anew with new counts leaves its player be.
+  const player = useMemo(
+    () => (
       <LazyPlayer
         ref={playerRef}
-        videoId={item.ytId ?? ''}
+        videoId={videoId}
         showFullScreenButton={false}
         onStart={start}
         onPlay={play}
         testID={`video-player-${Id}`}
       />
+    ),
+    [playerRef, videoId, start, play, Id],
+  );
+  return (
+    <View style={styles.card} testID={`video-card-${Id}`}>
+      <VideoHeading item={item} />
+      {player}
       <Text style={styles.comments}>{String(item.TotalCmm ?? 0) + ' Bình luận'}</Text>
       <View style={styles.actions}>
         <Action set="entypo" icon="eye" label={String(item.Views ?? 0)} testID={`video-views-${Id}`} />

@@ -23,7 +23,11 @@ export function getOVComment(
   return readThrough(
     itemCopy('getOVComment', pid),
     CommentList,
-    get(getService('getOVComment') + '?pid=' + pid + '&uid=' + String(uid), json(CommentList), listRequest(options)),
+    get(
+      getService('getOVComment') + '?pid=' + pid + '&uid=' + String(uid),
+      json(CommentList),
+      listRequest(options),
+    ),
   );
 }
 
