@@ -189,6 +189,17 @@ describe('the results', () => {
     expect(resultIds()).toEqual(idsOf(searchResults(0, from)));
   });
 
+  it('draws anew the rows of another word whose results keep their Ids', async () => {
+    await visit();
+    await submit('beta');
+    await service.answer(searchResults(0, 3));
+    expect(screen.getByTestId('search-result-1001')).toHaveTextContent(/^Kết quả 1/);
+    await submit('gamma');
+    await service.answer(searchResults(0, 3).map((r) => ({ ...r, OrTitle: `Gamma ${r.orId}` })));
+    expect(screen.getByTestId('search-result-1001')).toHaveTextContent(/^Gamma 1/);
+    expect(screen.queryByText('Kết quả 1')).toBeNull();
+  });
+
   it('draws a row once: the next page and a new copy of the same result leave it as drawn', async () => {
     await visit();
     await submit('co');
