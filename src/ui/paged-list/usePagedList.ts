@@ -24,6 +24,8 @@ export type PageFailure = 'offline' | 'failed';
 export interface PagedListSnapshot<T> {
   readonly state: PagerState<T>;
   readonly offline: Offline;
+  /** Why its last load failed, if it did. */
+  readonly failure: PageFailure | null;
 }
 
 /** A list's state once its first page has come with these rows (`stored`: a kept copy). */
@@ -32,6 +34,7 @@ export function firstPageSnapshot<T extends Keyed>(rows: readonly T[], stored = 
   return {
     state: request ? pager.received(state, request, rows) : state,
     offline: stored ? 'stored' : null,
+    failure: null,
   };
 }
 
@@ -83,7 +86,7 @@ export function usePagedList<T extends Keyed>(
   const [from] = useState(() => (options.from?.state.loading === false ? options.from : undefined));
   const [state, setState] = useState<PagerState<T>>(() => from?.state ?? pager.initialPager<T>());
   const [offline, setOffline] = useState<Offline>(from?.offline ?? null);
-  const [failure, setFailure] = useState<PageFailure | null>(null);
+  const [failure, setFailure] = useState<PageFailure | null>(from?.failure ?? null);
   const current = useRef(state);
   // The search's own fetcher, from a restart, stays until the screen hands another one.
   const fetcher = useRef(fetchPage);
@@ -173,7 +176,10 @@ export function usePagedList<T extends Keyed>(
     [run],
   );
 
-  const snapshot = useMemo(() => (state.loading ? null : { state, offline }), [state, offline]);
+  const snapshot = useMemo(
+    () => (state.loading ? null : { state, offline, failure }),
+    [state, offline, failure],
+  );
 
   return {
     data: state.data,
