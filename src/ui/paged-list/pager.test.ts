@@ -181,7 +181,9 @@ describe('a new search', () => {
 describe('a page whose rows the service client dropped in part', () => {
   it('counts every row the service answered, so that paging neither stops nor repeats', () => {
     const answer = [...rows(0, 19).map((r) => ({ ...r, Title: 't' })), { Id: 19, Title: 5 }];
-    const decoded = v.parse(ArticleList, answer);
+    const parsed = v.safeParse(ArticleList, answer);
+    if (!parsed.success) throw new Error('expected the page');
+    const decoded = parsed.output;
     expect(decoded).toHaveLength(19);
     const [state, request] = sent(loadFirst(initialPager<Row>()));
     const after = received(state, request, decoded);
