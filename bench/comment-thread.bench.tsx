@@ -45,6 +45,8 @@ function loadedThread(): CommentThread {
   };
   return {
     comments: store.getState().comments,
+    failure: null,
+    retry: nothing,
     reply: store.getState().reply,
     actions,
     listRef: createRef(),

@@ -107,13 +107,13 @@ describe('search', () => {
     await page.getByTestId('header-search').click();
     const input = page.getByTestId('search-input');
     const rows = page.locator('[data-testid^="search-result-"]');
-    const failure = page.getByTestId('search-failed');
+    const failure = page.getByTestId('search-results-failure');
 
     // The first search of the visit fails: it says so, not that nothing matches.
     await input.fill('margin');
     await input.press('Enter');
     await failure.waitFor();
-    expect(await failure.innerText()).toBe('Có lỗi xảy ra, vui lòng thử lại sau!');
+    expect(await failure.innerText()).toContain('Có lỗi xảy ra, vui lòng thử lại sau!');
     expect(await page.getByText('Không có kết quả phù hợp').count()).toBe(0);
 
     // A word with results, then one whose first page fails: none of the first word's rows stay.

@@ -46,6 +46,11 @@ export function fakeService(handler?: FakeHandler, { timeoutMs }: { timeoutMs?: 
   return { ...fake, callsOf, sentTo, restore };
 }
 
+/** Shortens the client's time-out until the test's services are put back (`restoreServices`). */
+export function shortTimeout(timeoutMs: number): void {
+  installed.push(configureApi({ timeoutMs }));
+}
+
 /** Puts back every service installed by the test (newest first). */
 export function restoreServices(): void {
   while (installed.length > 0) installed.pop()?.();

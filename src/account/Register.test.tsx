@@ -10,7 +10,8 @@ import {
   storeSettings,
   storedAccount,
 } from '@test/fixtures/account';
-import { jsonAnswer, restoreServices, textAnswer } from '@test/service';
+import { FAILURE_TIMEOUT_MS, SERVICE_FAILURES } from '@test/failures';
+import { jsonAnswer, restoreServices, shortTimeout, textAnswer } from '@test/service';
 import type { FakeHandler } from '@test/service';
 
 let message: jest.SpyInstance;
@@ -56,11 +57,24 @@ describe('registering', () => {
     expect(fake.calls).toHaveLength(0);
   });
 
+  const TAKEN = 'Email hoặc số điện thoại đã được sử dụng!';
+  const FAILED = 'Có lỗi xảy ra, vui lòng thử lại sau!';
   it.each<[string, FakeHandler, string]>([
-    ['0 (the number is in use)', () => jsonAnswer(0), 'Email hoặc số điện thoại đã được sử dụng!'],
-    ['a record', () => jsonAnswer({ Id: 5 }), 'Email hoặc số điện thoại đã được sử dụng!'],
-    ['not JSON', () => textAnswer(''), 'Có lỗi xảy ra, vui lòng thử lại sau!'],
+    ['0 (the number is in use)', () => jsonAnswer(0), TAKEN],
+    ['-1 (not above 0)', () => jsonAnswer(-1), TAKEN],
+    // Only the service's own number says the number is taken; anything else is a failure.
+    ['null', () => jsonAnswer(null), FAILED],
+    ['a record', () => jsonAnswer({ Id: 5 }), FAILED],
+    ['a list', () => jsonAnswer([0]), FAILED],
+    ['a text', () => jsonAnswer('0'), FAILED],
+    ['not JSON', () => textAnswer(''), FAILED],
+    ...SERVICE_FAILURES.map(([name, failure]): [string, FakeHandler, string] => [
+      name,
+      () => failure.answer('record'),
+      FAILED,
+    ]),
   ])('an answer of %s alerts, stores nothing and frees the button', async (_case, answer, text) => {
+    shortTimeout(FAILURE_TIMEOUT_MS);
     const { fake, seen } = openRegister(answer);
     await fill(complete);
     await waitFor(() => expect(message).toHaveBeenCalledWith(text));

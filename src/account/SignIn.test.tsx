@@ -12,7 +12,8 @@ import {
   storeSettings,
   storedAccount,
 } from '@test/fixtures/account';
-import { deferred, jsonAnswer, restoreServices, textAnswer } from '@test/service';
+import { FAILURE_TIMEOUT_MS, SERVICE_FAILURES } from '@test/failures';
+import { deferred, jsonAnswer, restoreServices, shortTimeout, textAnswer } from '@test/service';
 import type { FakeAnswer, FakeHandler } from '@test/service';
 
 const fbsdk = jest.requireMock('react-native-fbsdk-next');
@@ -118,8 +119,15 @@ describe('signing in with a phone number and password', () => {
       },
       'Có lỗi xảy ra, vui lòng thử lại sau!',
     ],
+    // A record with fields of the wrong type among them: not a signed-in user.
+    ...SERVICE_FAILURES.map(([name, failure]): [string, FakeHandler, string] => [
+      name,
+      () => failure.answer('record'),
+      'Có lỗi xảy ra, vui lòng thử lại sau!',
+    ]),
   ])('an answer of %s alerts, keeps the fields and frees the button', async (_case, answer, text) => {
-    const { fake } = openSignIn(answer);
+    shortTimeout(FAILURE_TIMEOUT_MS);
+    const { fake, seen, store } = openSignIn(answer);
     await screen.findByTestId('signin-submit');
     type('0912345678', 'pw');
     fireEvent.press(screen.getByTestId('signin-submit'));
@@ -127,6 +135,8 @@ describe('signing in with a phone number and password', () => {
     expect(screen.queryByTestId('signin-submit-spinner')).toBeNull();
     expect(screen.getByTestId('signin-password').props.value).toBe('pw');
     expect(await storedAccount()).toMatchObject({ USER_ID: '0', USERP_ASS: '' });
+    expect(seen).toEqual([]);
+    expect(store.getState().user.info.Id).toBe(0);
     fireEvent.press(screen.getByTestId('signin-submit'));
     await waitFor(() => expect(fake.calls).toHaveLength(2));
   });

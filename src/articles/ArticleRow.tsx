@@ -5,7 +5,7 @@ import { _grayColor } from '@/ui/theme';
 import { formatDateLabel } from '@/lib/dates';
 import type { ArticleItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';
-import { ListImage } from '@/ui/paged-list';
+import { ListImage, sameRecord } from '@/ui/paged-list';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const NO_IMAGE: ImageSourcePropType = require('../img/no_img.png');
@@ -66,13 +66,15 @@ function ArticleRowView({ item, featured, onOpen }: ArticleRowProps) {
 }
 
 /**
- * One article of the list. A row is drawn once: it is not drawn again while its article keeps
- * its `Id` and its place (first or not), even when a refresh brings new counts.
+ * One article of the list. A row is drawn once: it is not drawn again while its article comes
+ * back unchanged in its place (first or not); a new title or count draws it anew.
  */
 export const ArticleRow = memo(
   ArticleRowView,
   (before, after) =>
-    before.item.Id === after.item.Id && before.featured === after.featured && before.onOpen === after.onOpen,
+    sameRecord(before.item, after.item) &&
+    before.featured === after.featured &&
+    before.onOpen === after.onOpen,
 );
 
 const styles = StyleSheet.create({

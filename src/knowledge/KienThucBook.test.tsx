@@ -10,6 +10,10 @@ import type { KnowledgeItem } from '@/service/records';
 import { KienThucBook } from './KienThucBook';
 import { settle } from '@test/render';
 
+const netinfo = jest.requireMock<{ __setConnected(connected: boolean): void }>(
+  '@react-native-community/netinfo',
+);
+
 const Stack = createStackNavigator<MainStackParamList>();
 
 const BOOK: KnowledgeItem = {
@@ -158,15 +162,25 @@ describe('the book reader', () => {
     expect(values(epubRecord.opened[1])).toEqual(values(epubRecord.opened[0]));
   });
 
-  it('says a book never kept cannot be opened without a connection, and opens it again on "Thử lại"', async () => {
-    await open(BOOK);
-    await layOut(360, 580);
-    const [reader] = epubRecord.opened;
-    act(() => reader.keep?.unavailable?.(BOOK.BookLink ?? ''));
-    expect(screen.getByText(OFFLINE_LOAD_MESSAGE)).toBeTruthy();
-    fireEvent.press(screen.getByText('Thử lại'));
-    await layOut(360, 580);
-    expect(epubRecord.opened).toHaveLength(2);
-    expect(screen.queryByText(OFFLINE_LOAD_MESSAGE)).toBeNull();
-  });
+  it.each([
+    ['without a connection, says it cannot be opened without one', false, OFFLINE_LOAD_MESSAGE],
+    // Refused, or not answered, while the device is connected: another failure than the connection's.
+    ['while connected, says it failed', true, 'Có lỗi xảy ra, vui lòng thử lại sau!'],
+  ])(
+    'a book never kept that cannot be downloaded %s, and opens it again on "Thử lại"',
+    async (_, connected, text) => {
+      await open(BOOK);
+      await layOut(360, 580);
+      const [reader] = epubRecord.opened;
+      act(() => {
+        netinfo.__setConnected(connected);
+        reader.keep?.unavailable?.(BOOK.BookLink ?? '');
+      });
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByText('Thử lại'));
+      await layOut(360, 580);
+      expect(epubRecord.opened).toHaveLength(2);
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 });

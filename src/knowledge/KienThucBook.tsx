@@ -5,6 +5,7 @@ import type { KienThucBookProps } from '@/navigation/routes';
 import { EpubView } from '@/platform/epub';
 import type { BookKeeping } from '@/platform/epub';
 import { bookKeeping, bookLocations } from '@/service/db';
+import { connection } from '@/service/connection';
 import { OFFLINE_LOAD_MESSAGE, useBackOnline } from '@/ui/connection';
 import { LoadFailure } from '@/ui/LoadFailure';
 import { useMounted } from '@/lib/useMounted';
@@ -47,8 +48,10 @@ export function KienThucBook({ route }: KienThucBookProps) {
   const keep = useMemo<BookKeeping>(
     () => ({
       ...bookKeeping,
+      // A download that got no answer while the device is connected (refused, or not answered)
+      // failed for another reason than the connection, and says so.
       unavailable: () => {
-        if (mounted()) setReading('unavailable');
+        if (mounted()) setReading(connection.deviceOffline() ? 'unavailable' : 'failed');
       },
     }),
     [mounted],

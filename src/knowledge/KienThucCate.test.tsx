@@ -6,7 +6,7 @@ import { BOOK_ITEM, groupsOf, hostRecord, PAGE_ITEM } from '@test/fixtures/knowl
 import { renderScreen, settle, testStore } from '@test/render';
 import { deferred, fakeService, hang, jsonAnswer, methodOf, textAnswer } from '@test/service';
 import type { FakeAnswer, FakeHandler, FakeService } from '@test/service';
-import { FAILURES, inTurn } from '@test/failures';
+import { FAILURES, inTurn, noAnswer, noConnection } from '@test/failures';
 import { firstTab, KienThucCate } from './KienThucCate';
 import { NO_ITEMS_TEXT } from './SubCategoryPage';
 
@@ -107,7 +107,8 @@ describe('the knowledge category screen', () => {
     ['an answer that is not a list', () => jsonAnswer({ Id: 1 }), false],
     ['a body that is not JSON', () => textAnswer('<html>', 500), false],
     // Without a connection, the page says it cannot be loaded without one.
-    ['a network failure', () => Promise.reject(new Error('offline')), true],
+    ['a network failure without a connection', noConnection, true],
+    ['a network failure while connected', noAnswer, false],
   ])(
     'keeps the page empty on %s, remembers nothing, and asks again at the next visit',
     async (_, answer, said) => {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getDateBefor } from '@/lib/dates';
 import type { NotificationItem } from '@/service/records';
+import { sameRecord } from '@/ui/paged-list';
 
 export interface NotificationRowProps {
   item: NotificationItem;
@@ -27,10 +28,13 @@ function NotificationRowView({ item, onOpen }: NotificationRowProps) {
   );
 }
 
-/** One notification: its picture, its text, and its kind and age. Drawn once per `Id`. */
+/**
+ * One notification: its picture, its text, and its kind and age. Drawn again only when its record
+ * changed.
+ */
 export const NotificationRow = memo(
   NotificationRowView,
-  (before, after) => before.item.Id === after.item.Id && before.onOpen === after.onOpen,
+  (before, after) => sameRecord(before.item, after.item) && before.onOpen === after.onOpen,
 );
 
 const styles = StyleSheet.create({

@@ -167,12 +167,13 @@ describe('a notification', () => {
   });
 
   it('is drawn once: a new list with the same notification leaves its row as drawn', async () => {
-    const { store } = await openList(list(57, 56));
+    const shown = list(57, 56);
+    const { store } = await openList(shown);
     // A row that is drawn again gets new props on its elements.
     const drawn = () => screen.getByTestId('notification-56').props;
     const first = drawn();
     act(() => {
-      store.dispatch(notifGetDone(list(58, 57, 56)));
+      store.dispatch(notifGetDone([notification(58), ...shown.map((n) => ({ ...n }))]));
     });
     await settle();
     expect(screen.getByTestId('notification-58')).toBeTruthy();

@@ -5,10 +5,13 @@ import type { ThongbaoProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { DBConfig, updateConfig } from '@/service/db';
 import type { NotificationItem } from '@/service/records';
-import { notifReset } from '@/state/actions';
+import { connection } from '@/service/connection';
+import { notifGet, notifReset } from '@/state/actions';
+import { OFFLINE_LOAD_MESSAGE } from '@/ui/connection';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { notificationRoute } from './notificationRoute';
 import { NotificationRow } from './NotificationRow';
-import { selectNotifications, useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
+import { selectNotifications, selectUser, useAppDispatch, useAppSelector, useAppStore } from '@/state/hooks';
 
 const keyOf = (item: NotificationItem) => String(item.Id);
 
@@ -19,12 +22,15 @@ export const NO_NOTIFICATIONS_TEXT = 'Chưa có thông báo nào';
  * The notification list: what the store holds, newest first. Opening it marks everything listed
  * as seen (the newest `Id` under `LASTNOTIF`, and `notifReset` for the bell); a list that arrives
  * while it is open is shown but not marked. A tap opens what the notification is about. An
- * empty list says so.
+ * empty list says so; a list that could not be had says that, with "Thử lại".
  */
 export function Thongbao({ navigation }: ThongbaoProps) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const data = useAppSelector(selectNotifications);
+  const failed = useAppSelector((state) => state.notif.failed === true && !state.notif.loading);
+  const userId = useAppSelector(selectUser).Id;
+  const retry = useCallback(() => dispatch(notifGet(userId)), [dispatch, userId]);
 
   useEffect(() => {
     const shown = store.getState().notif.data;
@@ -52,9 +58,17 @@ export function Thongbao({ navigation }: ThongbaoProps) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListEmptyComponent={
-        <Text style={styles.empty} testID="notification-empty">
-          {NO_NOTIFICATIONS_TEXT}
-        </Text>
+        failed ? (
+          connection.deviceOffline() ? (
+            <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={retry} testID="notification-unavailable" />
+          ) : (
+            <LoadFailure onRetry={retry} testID="notification-failure" />
+          )
+        ) : (
+          <Text style={styles.empty} testID="notification-empty">
+            {NO_NOTIFICATIONS_TEXT}
+          </Text>
+        )
       }
       style={styles.list}
       testID="notification-list"

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as dates from '@/lib/dates';
 import type { QuestionItem, UserInfo } from '@/service/records';
 import { CategoryPage } from './CategoryPage';
@@ -35,6 +35,9 @@ const list = () => screen.getByTestId(`qa-list-${CATE}`);
 const held = () => (list().props.data as QuestionItem[]).map((q) => q.Id);
 const page = (from: number, count: number) => questions(from, count, CATE);
 const ids = (items: QuestionItem[]) => items.map((q) => q.Id);
+const netinfo = jest.requireMock<{ __setConnected(connected: boolean): void }>(
+  '@react-native-community/netinfo',
+);
 const answer = (rows: QuestionItem[] | typeof FAIL) => service.release('getQandAByCate', rows);
 
 const endReached = () => reachEnd(list());
@@ -70,6 +73,7 @@ describe('a category page', () => {
 
   it('says a first page found without a connection cannot be loaded, and "Thử lại" asks again', async () => {
     await showPage();
+    act(() => netinfo.__setConnected(false));
     await answer(FAIL);
     expect(await screen.findByText(OFFLINE_LOAD_MESSAGE)).toBeTruthy();
     expect(screen.queryByText(EMPTY_LIST)).toBeNull();
@@ -78,12 +82,15 @@ describe('a category page', () => {
     expect(held()).toEqual(ids(page(0, 2)));
   });
 
-  it('keeps the empty text after a first page it could not read, and a pull loads again', async () => {
+  it('says a first page it could not read failed, not that the category is empty, and "Thử lại" loads it', async () => {
     await showPage();
     await service.release('getQandAByCate', textAnswer('<html>'));
-    expect(screen.getByText(EMPTY_LIST)).toBeTruthy();
+    expect(screen.getByTestId(`qa-list-${CATE}-failure`)).toHaveTextContent(
+      'Có lỗi xảy ra, vui lòng thử lại sau!Thử lại',
+    );
+    expect(screen.queryByText(EMPTY_LIST)).toBeNull();
     expect(screen.queryByTestId(`qa-list-${CATE}-footer`)).toBeNull();
-    await pull();
+    fireEvent.press(screen.getByTestId(`qa-list-${CATE}-failure-retry`));
     await answer(page(0, 2));
     expect(held()).toEqual(ids(page(0, 2)));
   });
@@ -134,7 +141,7 @@ describe('question rows', () => {
     expect(row.getByText('4')).toBeTruthy();
   });
 
-  it('are not drawn again by a refresh that brings new counts, nor by an appended page', async () => {
+  it('are not drawn again by an appended page nor by a refresh that brings them back unchanged; new counts draw a row anew', async () => {
     const drawings = new Map<string, number>();
     const real = dates.formatDateLabel;
     jest.spyOn(dates, 'formatDateLabel').mockImplementation((text) => {
@@ -150,9 +157,10 @@ describe('question rows', () => {
     await endReached();
     await answer(page(20, 5));
     await pull();
-    await answer(first.map((q) => ({ ...q, Views: 999, Comment: 99 })));
-    expect(count(drawn)).toEqual([1, 1, 1, 1, 1]);
-    expect(screen.queryByText('999')).toBeNull();
+    // Copies of the same records, the first with new counts.
+    await answer(first.map((q, i) => (i === 0 ? { ...q, Views: 999, Comment: 99 } : { ...q })));
+    expect(count(drawn)).toEqual([2, 1, 1, 1, 1]);
+    expect(within(screen.getByTestId(`qa-row-${first[0].Id}`)).getByText('999')).toBeTruthy();
   });
 });
 

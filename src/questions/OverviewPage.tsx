@@ -3,11 +3,13 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { MainNavigation } from '@/navigation/routes';
-import { getQandAByCate, isConnectionFailure, QANDA_TOP } from '@/service/api';
+import { getQandAByCate, QANDA_TOP } from '@/service/api';
+import { failedOffline } from '@/service/connection';
 import type { QuestionItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';
 import { PullToRefresh } from '@/ui/paged-list';
-import { useBackOnline } from '@/ui/connection';
+import { OFFLINE_LOAD_MESSAGE, useBackOnline } from '@/ui/connection';
+import { LoadFailure } from '@/ui/LoadFailure';
 import { useMounted } from '@/lib/useMounted';
 import { AskBar } from './AskBar';
 import { EmptyQuestions } from './EmptyQuestions';
@@ -43,6 +45,8 @@ export function OverviewPage({ code, goToTab }: OverviewPageProps) {
   const busy = useRef(false);
   // A kept copy shown, or nothing, for want of a connection: asked again when it is back.
   const [offline, setOffline] = useState(false);
+  // The last load failed, and how: for want of a connection, or otherwise.
+  const [failure, setFailure] = useState<'offline' | 'failed' | null>(null);
 
   const load = useCallback(() => {
     if (busy.current || !shown()) return;
@@ -52,7 +56,9 @@ export function OverviewPage({ code, goToTab }: OverviewPageProps) {
       if (!shown()) return;
       busy.current = false;
       setLoading(false);
-      setOffline(result.ok ? result.stored === true : isConnectionFailure(result.error));
+      const withoutConnection = !result.ok && failedOffline(result.error);
+      setOffline(result.ok ? result.stored === true : withoutConnection);
+      setFailure(result.ok ? null : withoutConnection ? 'offline' : 'failed');
       if (result.ok) setAnswer(result.data);
     });
   }, [code, shown]);
@@ -70,6 +76,15 @@ export function OverviewPage({ code, goToTab }: OverviewPageProps) {
     [navigation],
   );
   const groups = useMemo(() => groupByCategory(categories, answer), [categories, answer]);
+  // A list that never came says so, in place of the headings without questions.
+  const failed = failure !== null && !loading && answer.length === 0;
+  const failureView = failed ? (
+    <LoadFailure
+      message={failure === 'offline' ? OFFLINE_LOAD_MESSAGE : undefined}
+      onRetry={load}
+      testID={`qa-overview-${code}-${failure === 'offline' ? 'unavailable' : 'failure'}`}
+    />
+  ) : null;
   const renderItem = useCallback<ListRenderItem<CategoryGroup>>(
     ({ item: group }) => (
       <View style={styles.section} testID={`qa-section-${code}-${group.category.Id}`}>
@@ -97,10 +112,10 @@ export function OverviewPage({ code, goToTab }: OverviewPageProps) {
         {(bindings) => (
           <FlatList
             {...bindings}
-            data={groups}
+            data={failed ? [] : groups}
             keyExtractor={keyOf}
             renderItem={renderItem}
-            ListEmptyComponent={EMPTY}
+            ListEmptyComponent={failureView ?? EMPTY}
             showsVerticalScrollIndicator={false}
             style={styles.list}
             testID={`qa-overview-${code}`}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDateLabel } from '@/lib/dates';
 import type { QuestionItem } from '@/service/records';
+import { sameRecord } from '@/ui/paged-list';
 import { Icon } from '@/ui/Icon';
 
 const GRAY = '#b4b4b4';
@@ -51,14 +52,14 @@ export function QuestionRowView({ item, userId, onOpen, onLongPress, nested = fa
 }
 
 /**
- * A row of a category page. It is drawn once: a refresh that brings new counts for a question
- * already listed does not draw it again; only a change of the signed-in user (the title colour)
- * or of its handlers does.
+ * A row of a category page. It is drawn once: a refresh that brings a question back unchanged
+ * does not draw it again; new counts or a new title do, and so does a change of the signed-in
+ * user (the title colour) or of its handlers.
  */
 export const QuestionRow = memo(
   QuestionRowView,
   (before, after) =>
-    before.item.Id === after.item.Id &&
+    sameRecord(before.item, after.item) &&
     before.userId === after.userId &&
     before.onOpen === after.onOpen &&
     before.onLongPress === after.onLongPress &&

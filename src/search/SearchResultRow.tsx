@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { SearchResultItem } from '@/service/records';
+import { sameRecord } from '@/ui/paged-list';
 
 export interface SearchResultRowProps {
   item: SearchResultItem;
@@ -22,10 +23,13 @@ function SearchResultRowView({ item, onOpen }: SearchResultRowProps) {
   );
 }
 
-/** One search result: its title and, under it at the right, its kind. Drawn once per `Id`. */
+/**
+ * One search result: its title and, under it at the right, its kind. Drawn again only when its
+ * record changed (another word's result with the same `Id`).
+ */
 export const SearchResultRow = memo(
   SearchResultRowView,
-  (before, after) => before.item.Id === after.item.Id && before.onOpen === after.onOpen,
+  (before, after) => sameRecord(before.item, after.item) && before.onOpen === after.onOpen,
 );
 
 const styles = StyleSheet.create({

@@ -189,6 +189,17 @@ describe('the results', () => {
     expect(resultIds()).toEqual(idsOf(searchResults(0, from)));
   });
 
+  it('draws anew the rows of another word whose results keep their Ids', async () => {
+    await visit();
+    await submit('beta');
+    await service.answer(searchResults(0, 3));
+    expect(screen.getByTestId('search-result-1001')).toHaveTextContent(/^Kết quả 1/);
+    await submit('gamma');
+    await service.answer(searchResults(0, 3).map((r) => ({ ...r, OrTitle: `Gamma ${r.orId}` })));
+    expect(screen.getByTestId('search-result-1001')).toHaveTextContent(/^Gamma 1/);
+    expect(screen.queryByText('Kết quả 1')).toBeNull();
+  });
+
   it('draws a row once: the next page and a new copy of the same result leave it as drawn', async () => {
     await visit();
     await submit('co');
@@ -238,8 +249,12 @@ describe('the results', () => {
     await service.answer(searchResults(0, 3));
     await submit('beta');
     await service.answer('fail');
-    expect(resultIds()).toEqual([]);
-    expect(screen.getByTestId('search-failed').props.children).toBe('Có lỗi xảy ra, vui lòng thử lại sau!');
+    // The failure stands in the list's place: no row of the earlier word is left.
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(screen.queryByTestId(/^search-result-/)).toBeNull();
+    expect(screen.getByTestId('search-results-failure')).toHaveTextContent(
+      'Có lỗi xảy ra, vui lòng thử lại sau!Thử lại',
+    );
     expect(screen.queryByText('Không có kết quả phù hợp')).toBeNull();
   });
 
@@ -247,7 +262,7 @@ describe('the results', () => {
     await visit();
     await submit('alpha');
     await service.answer('broken');
-    expect(screen.getByTestId('search-failed')).toBeTruthy();
+    expect(screen.getByTestId('search-results-failure')).toBeTruthy();
     expect(screen.queryByText('Không có kết quả phù hợp')).toBeNull();
   });
 

@@ -11,8 +11,6 @@ import { SearchHistory } from './SearchHistory';
 import { SearchResultRow } from './SearchResultRow';
 import { useSearch } from './useSearch';
 
-const SEARCH_FAILED = 'Có lỗi xảy ra, vui lòng thử lại sau!';
-
 /**
  * The search screen: one search over articles, questions, knowledge items and videos. Without an
  * active word it lists the words of earlier visits; a result opens in its own detail screen.
@@ -34,16 +32,10 @@ export function TimKiem({ navigation }: TimKiemProps) {
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   // While the first page of a search is on its way the list is not yet known to be empty; a first
-  // page that failed is not an answer that nothing was found.
+  // page that failed is not an answer that nothing was found (the list shows the failure itself).
   const empty = results.loading ? null : (
     <View style={styles.empty}>
-      {results.failed ? (
-        <Text style={styles.failedText} testID="search-failed">
-          {SEARCH_FAILED}
-        </Text>
-      ) : (
-        <Text style={styles.emptyText}>Không có kết quả phù hợp</Text>
-      )}
+      <Text style={styles.emptyText}>Không có kết quả phù hợp</Text>
     </View>
   );
 
@@ -74,5 +66,4 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#fff' },
   empty: { alignSelf: 'center', width: 300, marginTop: 30, alignItems: 'center' },
   emptyText: { fontSize: 14, color: '#dcdcdc', textAlign: 'center' },
-  failedText: { fontSize: 14, color: '#707070', textAlign: 'center' },
 });

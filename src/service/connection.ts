@@ -1,5 +1,6 @@
 import { network } from '@/platform/network';
-import { reportConnectionTo } from '@/service/api/client';
+import { isConnectionFailure, reportConnectionTo } from '@/service/api/client';
+import type { ApiFailure } from '@/service/api/client';
 
 type Listener = (offline: boolean) => void;
 
@@ -81,3 +82,12 @@ export function createConnection(source = network): Connection {
 /** The app's one view of its connection. */
 export const connection = createConnection();
 reportConnectionTo(connection);
+
+/**
+ * Whether a request failed for want of a connection: nothing came back, and the device has none.
+ * A request that the platform refused, or a host that did not answer in time, while the device is
+ * connected failed for another reason, which the reader is told as any failure.
+ */
+export function failedOffline(error: ApiFailure): boolean {
+  return isConnectionFailure(error) && connection.deviceOffline();
+}

@@ -8,9 +8,13 @@
  * - "Shape" is strict: a list is a list, a record is a record, and `Id` (row identity, route
  *   parameter, bell count) is a number. A structural list that a caller walks (`HostInfo`'s four
  *   lists, a comment's `lsChild`) must be a list when present.
- * - Every other field is soft: absent, null or of the wrong type never fails the record. A value of
- *   the wrong type is dropped (decoded as undefined) rather than handed to a screen that would
- *   call a text method on a number.
+ * - In a single record (a detail, the host info) every other field is soft: absent, null or of the
+ *   wrong type never fails the record. A value of the wrong type is dropped (decoded as undefined)
+ *   rather than handed to a screen that would call a text method on a number.
+ * - A row of a list, and the signed-in user, are typed: a field may be absent or null, but a value
+ *   of the wrong type fails the record. A list drops the rows that fail and shows the rest
+ *   (`rowsOf`); a list none of whose rows decode is not the list. A user with a field of the wrong
+ *   type is not a signed-in user.
  */
 import * as v from 'valibot';
 
@@ -23,6 +27,61 @@ const id = v.number();
 const text = soft(v.string());
 const int = soft(v.number());
 const bool = soft(v.boolean());
+
+/** A typed field: absent or null, or a value of its type; any other value fails the record. */
+const typedText = v.nullish(v.string());
+const typedInt = v.nullish(v.number());
+const typedBool = v.nullish(v.boolean());
+
+/** The field kinds of a record, soft (a single record) or typed (a row, the user). */
+const SOFT = { text, int, bool };
+const TYPED = { text: typedText, int: typedInt, bool: typedBool };
+type Kinds = typeof SOFT | typeof TYPED;
+
+/** How many rows each decoded page had in the service's answer, the rows dropped included. */
+const answered = new WeakMap<readonly unknown[], number>();
+
+/**
+ * The number of rows the service answered for this page: what paging by offset counts, so that a
+ * dropped row neither ends the list early nor makes the next page repeat a row. A list the decoder
+ * did not make counts its own rows.
+ */
+export function answeredCount(rows: readonly unknown[]): number {
+  return answered.get(rows) ?? rows.length;
+}
+
+/** `rows` made from `page` (its rows completed or copied), counted as `page` was. */
+export function sameCount<T>(page: readonly unknown[], rows: T[]): T[] {
+  answered.set(rows, answeredCount(page));
+  return rows;
+}
+
+/**
+ * The rows of a list answer that decode; the rest are dropped. `whole`: a non-empty answer none of
+ * whose rows decode is not the list, it fails.
+ */
+function rowsOf<T>(row: v.GenericSchema<unknown, T>, whole: boolean): v.GenericSchema<unknown, T[]> {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const all = dataset.value;
+      const rows: T[] = [];
+      for (const item of all) {
+        const parsed = v.safeParse(row, item);
+        if (parsed.success) rows.push(parsed.output);
+      }
+      if (whole && all.length > 0 && rows.length === 0) {
+        addIssue({ message: 'no row of the list decodes' });
+        return NEVER;
+      }
+      answered.set(rows, all.length);
+      return rows;
+    }),
+  );
+}
+
+/** A list answer: its rows that decode, and the list's failure when none does. */
+const listOf = <T>(row: v.GenericSchema<unknown, T>) => rowsOf(row, true);
 
 // ---------------------------------------------------------------------------------------------
 // Categories and host info
@@ -95,96 +154,101 @@ export type KnowledgePost = v.InferOutput<typeof KnowledgePost>;
 
 export const UserInfo = v.looseObject({
   Id: id,
-  UserName: text,
-  PassWord: text,
-  Name: text,
-  Avatar: text,
-  Email: text,
-  Adress: text,
-  Birthday: text,
-  IsAdmin: bool,
-  LoginType: text,
+  UserName: typedText,
+  PassWord: typedText,
+  Name: typedText,
+  Avatar: typedText,
+  Email: typedText,
+  Adress: typedText,
+  Birthday: typedText,
+  IsAdmin: typedBool,
+  LoginType: typedText,
 });
 export type UserInfo = v.InferOutput<typeof UserInfo>;
 
-export const NotificationItem = v.looseObject({
+const notificationFields = (f: Kinds) => ({
   Id: id,
-  Type: text,
-  PostId: int,
-  Content: text,
-  Avatar: text,
-  CreatedDate: text,
+  Type: f.text,
+  PostId: f.int,
+  Content: f.text,
+  Avatar: f.text,
+  CreatedDate: f.text,
   /** Added by the store from `Type`; the service does not send it. */
-  nameType: text,
+  nameType: f.text,
 });
+export const NotificationItem = v.looseObject(notificationFields(SOFT));
 export type NotificationItem = v.InferOutput<typeof NotificationItem>;
-export const NotificationList = v.array(NotificationItem);
+export const NotificationList = listOf<NotificationItem>(v.looseObject(notificationFields(TYPED)));
 
 // ---------------------------------------------------------------------------------------------
 // Content
 
-export const ArticleItem = v.looseObject({
+const articleFields = (f: Kinds) => ({
   Id: id,
-  Title: text,
-  Thumb: text,
-  UserName: text,
-  CreateDate: text,
-  ViewNum: int,
-  Content: text,
+  Title: f.text,
+  Thumb: f.text,
+  UserName: f.text,
+  CreateDate: f.text,
+  ViewNum: f.int,
+  Content: f.text,
 });
+export const ArticleItem = v.looseObject(articleFields(SOFT));
 export type ArticleItem = v.InferOutput<typeof ArticleItem>;
-export const ArticleList = v.array(ArticleItem);
+export const ArticleList = listOf<ArticleItem>(v.looseObject(articleFields(TYPED)));
 
-export const QuestionItem = v.looseObject({
+const questionFields = (f: Kinds) => ({
   Id: id,
-  Title: text,
-  Content: text,
-  UserId: int,
-  UserName: text,
-  Avatar: text,
-  CreateDate: text,
-  Views: int,
-  Comment: int,
-  CateId: int,
+  Title: f.text,
+  Content: f.text,
+  UserId: f.int,
+  UserName: f.text,
+  Avatar: f.text,
+  CreateDate: f.text,
+  Views: f.int,
+  Comment: f.int,
+  CateId: f.int,
 });
+export const QuestionItem = v.looseObject(questionFields(SOFT));
 export type QuestionItem = v.InferOutput<typeof QuestionItem>;
-export const QuestionList = v.array(QuestionItem);
+export const QuestionList = listOf<QuestionItem>(v.looseObject(questionFields(TYPED)));
 
-export const VideoItem = v.looseObject({
+const videoFields = (f: Kinds) => ({
   Id: id,
-  Name: text,
-  VideoUrl: text,
-  CateId: int,
-  CreateDate: text,
-  Content: text,
-  TotalCmm: int,
-  Views: int,
+  Name: f.text,
+  VideoUrl: f.text,
+  CateId: f.int,
+  CreateDate: f.text,
+  Content: f.text,
+  TotalCmm: f.int,
+  Views: f.int,
   /** Added by the video list: the player's video id, from `VideoUrl`. */
-  ytId: text,
+  ytId: f.text,
   /** Added by the video list: the name of the video's category. */
-  cate: text,
+  cate: f.text,
 });
+export const VideoItem = v.looseObject(videoFields(SOFT));
 export type VideoItem = v.InferOutput<typeof VideoItem>;
-export const VideoList = v.array(VideoItem);
+export const VideoList = listOf<VideoItem>(v.looseObject(videoFields(TYPED)));
 
 /** `IsHigh` is a boolean from the service; the video screen itself sends 0. */
-const highFlag = soft(v.union([v.boolean(), v.number()]));
+const highFlag = v.nullish(v.union([v.boolean(), v.number()]));
 
+/** Comments come only in lists: their fields are typed. */
 const commentFields = {
   Id: id,
-  Name: text,
-  UserId: int,
-  Avar: text,
-  Content: text,
-  CreateDate: text,
-  LikeNum: int,
-  IsLike: int,
-  ParentCmm: int,
-  PostId: text,
+  Name: typedText,
+  UserId: typedInt,
+  Avar: typedText,
+  Content: typedText,
+  CreateDate: typedText,
+  LikeNum: typedInt,
+  IsLike: typedInt,
+  ParentCmm: typedInt,
+  PostId: typedText,
   IsHigh: highFlag,
-  UserPos: int,
+  UserPos: typedInt,
   /** Kept by the app only: the comment's group must redraw once (a reply was added). */
-  needUpdate: bool,
+  needUpdate: typedBool,
 };
 
 /** A comment or a reply; top-level comments carry their replies in `lsChild`. */
@@ -193,16 +257,18 @@ export type CommentItem = v.InferOutput<v.LooseObjectSchema<typeof commentFields
 };
 export const CommentItem: v.GenericSchema<unknown, CommentItem> = v.looseObject({
   ...commentFields,
-  // The thread appends replies to this list, so when present it must be one.
-  lsChild: v.nullish(v.lazy(() => v.array(CommentItem))),
+  // The thread appends replies to this list, so when present it must be one; a reply that does not
+  // decode is dropped, the others stay.
+  lsChild: v.nullish(v.lazy(() => rowsOf(CommentItem, false))),
 });
-export const CommentList = v.array(CommentItem);
+export const CommentList = listOf(CommentItem);
 
-export const SearchResultItem = v.looseObject({
+const searchResultFields = (f: Kinds) => ({
   Id: id,
-  OrTitle: text,
-  Type: text,
-  orId: int,
+  OrTitle: f.text,
+  Type: f.text,
+  orId: f.int,
 });
+export const SearchResultItem = v.looseObject(searchResultFields(SOFT));
 export type SearchResultItem = v.InferOutput<typeof SearchResultItem>;
-export const SearchResultList = v.array(SearchResultItem);
+export const SearchResultList = listOf<SearchResultItem>(v.looseObject(searchResultFields(TYPED)));

@@ -5,6 +5,7 @@ import type { TabParamList, TabRouteName } from '@/navigation/routes';
 import { ArticleListTab } from '@/articles/ArticleListTab';
 import { Icon } from '@/ui/Icon';
 import { Landmark } from '@/ui/Landmark';
+import { useHostInfoWhenBack } from './hostWhenBack';
 import { onDemandScreen } from './lazyScreen';
 import { TAB_BAR_SHADOW, TAB_TINT, TABS, TABS_LABEL } from './tabs';
 import { TabScreenLayout } from './TabScreenLayout';
@@ -36,6 +37,7 @@ function TabBar(props: BottomTabBarProps) {
 
 /** The screen of the route `MainStack`: the bottom tabs, `BaiViet` selected first. */
 export function MainTabs() {
+  useHostInfoWhenBack();
   return (
     <Tab.Navigator
       initialRouteName="BaiViet"

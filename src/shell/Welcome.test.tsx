@@ -120,4 +120,26 @@ describe('a start without a connection', () => {
     expect(urls(app).filter((url) => url === 'Login')).toHaveLength(signedIn ? 2 : 1);
     app.restore();
   });
+
+  it('asks for the host info again once the connection is back, when it had neither it nor a kept copy', async () => {
+    let connected = false;
+    act(() => netinfo.__setConnected(false));
+    const app = renderApp((request) =>
+      connected
+        ? service(() => jsonAnswer(null))(request)
+        : Promise.reject(new TypeError('Network request failed')),
+    );
+    await screen.findByText('Bài viết');
+    expect(app.store.getState().host.info?._baiviets).toEqual([]);
+    expect(screen.queryByTestId('article-tabs-tab-1')).toBeNull();
+
+    connected = true;
+    act(() => netinfo.__setConnected(true));
+    // The tabs fill themselves with the categories that came.
+    expect(await screen.findByTestId('article-tabs-tab-1')).toBeTruthy();
+    // Asked again for whoever is signed in now: nobody.
+    expect(urls(app).filter((url) => url.startsWith('getApp'))).toHaveLength(2);
+    expect(urls(app).at(-1)).toBe('getApp?uid=0');
+    app.restore();
+  });
 });

@@ -26,7 +26,11 @@ export type UserUploadAvaDoneAction = { type: typeof User_Upload_AvaDone; payloa
 /** The signed-in user's record, replaced by a new one (details saved on the personal page). */
 export type UserUpdateInfoAction = { type: typeof User_Update_Info; payload: UserInfo };
 export type NotifGetAction = { type: typeof Notif_get; payload: number };
-export type NotifGetDoneAction = { type: typeof Notif_get_done; payload: NotificationItem[] };
+export type NotifGetDoneAction = {
+  type: typeof Notif_get_done;
+  payload: NotificationItem[];
+  error?: unknown;
+};
 export type NotifResetAction = { type: typeof Notif_reset; payload: null };
 /** The bell has cleared its count: `reset` goes down again. */
 export type NotifResetDoneAction = { type: typeof Notif_reset_done; payload: null };
@@ -74,6 +78,12 @@ export const notifGet = (uid: number): NotifGetAction => ({ type: Notif_get, pay
 export const notifGetDone = (list: NotificationItem[]): NotifGetDoneAction => ({
   type: Notif_get_done,
   payload: list,
+});
+/** The failure form of `Notif_get_done`: no list, with the failure attached; the list shown stays. */
+export const notifGetFailed = (error: unknown): NotifGetDoneAction => ({
+  type: Notif_get_done,
+  payload: [],
+  error,
 });
 export const notifReset = (): NotifResetAction => ({ type: Notif_reset, payload: null });
 export const notifResetDone = (): NotifResetDoneAction => ({ type: Notif_reset_done, payload: null });

@@ -153,8 +153,8 @@ describe('notifEpic', () => {
     ['a body that is not JSON', textAnswer('not json')],
     ['JSON null', jsonAnswer(null)],
     ['a record instead of a list', jsonAnswer({ Id: 1 })],
-    ['a list with an element without Id', jsonAnswer([{ Id: 2 }, { Type: 'BV' }])],
-  ])('empties the list on %s', async (_name, failure) => {
+    ['a list none of whose rows has an Id', jsonAnswer([{ Type: 'BV' }])],
+  ])('keeps the list shown and marks it failed on %s', async (_name, failure) => {
     const answers = [jsonAnswer(notifs(4, 3)), failure];
     setup(() => answers.shift()!);
     store.dispatch(notifGet(1));
@@ -162,7 +162,8 @@ describe('notifEpic', () => {
     expect(store.getState().notif.data).toHaveLength(2);
     store.dispatch(notifGet(1));
     await flush();
-    expect(store.getState().notif).toEqual({ data: [], loading: false, reset: false });
+    expect(store.getState().notif).toMatchObject({ loading: false, reset: false, failed: true });
+    expect(store.getState().notif.data.map((n) => n.Id)).toEqual([4, 3]);
   });
 
   it('goes on after a failure and keeps reset', async () => {
@@ -175,6 +176,7 @@ describe('notifEpic', () => {
     await flush();
     expect(store.getState().notif).toMatchObject({ loading: false, reset: true });
     expect(store.getState().notif.data.map((n) => n.Id)).toEqual([6]);
+    expect(store.getState().notif.failed).toBeUndefined();
   });
 
   it('dispatches the answer on its own, never inside the dispatch that asked', async () => {

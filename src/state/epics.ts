@@ -4,7 +4,14 @@ import { catchError, from, map, mergeMap, of } from 'rxjs';
 import { devLog } from '@/lib/devlog';
 import { getApp, GetNotifs } from '@/service/api';
 import type { AppAction, HostGetInfoAction, NotifGetAction } from './actions';
-import { Host_get_info, hostGetInfoDone, hostGetInfoFailed, Notif_get, notifGetDone } from './actions';
+import {
+  Host_get_info,
+  hostGetInfoDone,
+  hostGetInfoFailed,
+  Notif_get,
+  notifGetDone,
+  notifGetFailed,
+} from './actions';
 import type { RootState } from './reducers';
 
 export type AppEpic = Epic<AppAction, AppAction, RootState>;
@@ -21,7 +28,7 @@ export type AppEpic = Epic<AppAction, AppAction, RootState>;
  *    impossible rejection, writing it to the development log), so a failure ends only its own
  *    inner request.
  * Both requests fail on HTTP status >= 400; an answer that is not a host record / not a list
- * takes the failure path (empty host record / empty list).
+ * takes the failure path (empty host record; the notification list shown stays, marked failed).
  */
 export const hostEpic: AppEpic = (action$) =>
   action$.pipe(
@@ -42,10 +49,10 @@ export const notifEpic: AppEpic = (action$) =>
     ofType<AppAction, typeof Notif_get, NotifGetAction>(Notif_get),
     mergeMap((action) =>
       from(GetNotifs(action.payload, { failOnStatus: true })).pipe(
-        map((result) => notifGetDone(result.ok ? result.data : [])),
+        map((result) => (result.ok ? notifGetDone(result.data) : notifGetFailed(result.error))),
         catchError((error: unknown) => {
           devLog('pipelines', 'the notification request rejected', error);
-          return of(notifGetDone([]));
+          return of(notifGetFailed(error));
         }),
       ),
     ),

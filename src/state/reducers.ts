@@ -30,6 +30,8 @@ export interface NotifState {
   data: StoredNotification[];
   loading: boolean;
   reset: boolean;
+  /** The last request failed (the list shown, if any, is an earlier one); absent once one came. */
+  failed?: true;
 }
 
 /** A host record with no categories in any section: what a failed fetch leaves. */
@@ -88,11 +90,12 @@ export function notifReducer(state: NotifState | undefined, action: AppAction): 
     case Notif_get:
       return { ...state, loading: true };
     case Notif_get_done: {
+      if (action.error !== undefined) return { ...state, loading: false, failed: true };
       const data: StoredNotification[] = action.payload.map((item) => ({
         ...item,
         nameType: nameTypeOf(item.Type),
       }));
-      return { ...state, data, loading: false };
+      return { data, loading: false, reset: state.reset };
     }
     case Notif_reset:
       return { ...state, reset: true };

@@ -65,6 +65,16 @@ describe('the category tab strip', () => {
     expect(screen.getByTestId('category-tabs-tab-8')).toBeTruthy();
   });
 
+  it('built without categories, takes the first list that comes, and keeps it', () => {
+    const { rerender } = render(<CategoryTabs categories={[]} renderPage={renderPage} />);
+    expect(screen.queryByTestId('category-tabs-tab-8')).toBeNull();
+    rerender(<CategoryTabs categories={categories} renderPage={renderPage} />);
+    expect(screen.getByTestId('category-tabs-tab-8')).toBeTruthy();
+    expect(screen.getByText('Cổ phiếu shown')).toBeTruthy();
+    rerender(<CategoryTabs categories={[{ Id: 1, Name: 'Khác' }]} renderPage={renderPage} />);
+    expect(screen.queryByTestId('category-tabs-tab-1')).toBeNull();
+  });
+
   it('starts on the given tab, or the first when the position is outside the strip', () => {
     const { unmount } = render(
       <CategoryTabs categories={categories} renderPage={renderPage} initialIndex={1} />,

@@ -24,7 +24,10 @@ export interface TabPageInfo {
 }
 
 export interface CategoryTabsProps<C extends TabCategory> {
-  /** The categories, one tab each, in order. Read once: later changes do not rebuild the tabs. */
+  /**
+   * The categories, one tab each, in order. Read once: later changes do not rebuild the tabs,
+   * except the first list that comes to a strip created without any.
+   */
   categories: readonly C[];
   /**
    * Draws one category's page. A page is drawn again only when its focus changes or this
@@ -87,8 +90,10 @@ export function CategoryTabs<C extends TabCategory>({
   testID = 'category-tabs',
   style,
 }: CategoryTabsProps<C>) {
-  // The tabs are built once, from the categories held when the strip is created.
-  const [tabs] = useState<readonly C[]>(() => [...categories]);
+  // The tabs are built once, from the categories held when the strip is created; a strip created
+  // without any (a start that could not fetch them) is built from the first ones that come.
+  const [tabs, setTabs] = useState<readonly C[]>(() => [...categories]);
+  if (tabs.length === 0 && categories.length > 0) setTabs([...categories]);
   const routes = useMemo<CategoryRoute[]>(
     () =>
       tabs.map((category, position) => ({

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isConnectionFailure } from '@/service/api';
 import type { ApiResult } from '@/service/api';
+import { failedOffline } from '@/service/connection';
 import { useBackOnline } from '@/ui/connection';
 import { useMounted } from '@/lib/useMounted';
 
@@ -9,7 +9,7 @@ export type Answer<T> =
   | { status: 'loading' }
   /**
    * The request failed (no answer, not JSON, a record that does not decode, or none at all);
-   * `offline` when it failed for want of a connection and nothing was kept of it.
+   * `offline` when it failed for want of a connection (the device has none) and nothing was kept of it.
    */
   | { status: 'failed'; offline: boolean }
   /** `stored`: the copy kept when the service last answered, shown without a connection. */
@@ -20,7 +20,7 @@ export type Asked<T> = { ok: true; data: T; stored: boolean } | { ok: false; off
 
 /** A service client's answer as a screen takes it: an answer without a record is a failure. */
 export function asked<T>(result: ApiResult<T | null | undefined>): Asked<T> {
-  if (!result.ok) return { ok: false, offline: isConnectionFailure(result.error) };
+  if (!result.ok) return { ok: false, offline: failedOffline(result.error) };
   if (result.data === null || result.data === undefined) return { ok: false, offline: false };
   return { ok: true, data: result.data, stored: result.stored === true };
 }

@@ -1,9 +1,10 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlayerHandle } from '@/video/player';
 import { share } from '@/platform/share';
 import type { VideoItem } from '@/service/records';
 import { Icon } from '@/ui/Icon';
+import { sameRecord } from '@/ui/paged-list';
 import type { GlyphName, IconSet } from '@/ui/Icon';
 import { LazyPlayer } from './LazyPlayer';
 import { VideoHeading } from './VideoHeading';
@@ -51,17 +52,25 @@ function VideoCardView({ item, onStart, onPlay, onOpen, register }: VideoCardPro
     const { message, ...extras } = videoShare(item);
     void share.message(message, extras);
   };
-  return (
-    <View style={styles.card} testID={`video-card-${Id}`}>
-      <VideoHeading item={item} />
+  const videoId = item.ytId ?? '';
+  // The same element while the video stays: a card drawn anew with new counts leaves its player be.
+  const player = useMemo(
+    () => (
       <LazyPlayer
         ref={playerRef}
-        videoId={item.ytId ?? ''}
+        videoId={videoId}
         showFullScreenButton={false}
         onStart={start}
         onPlay={play}
         testID={`video-player-${Id}`}
       />
+    ),
+    [playerRef, videoId, start, play, Id],
+  );
+  return (
+    <View style={styles.card} testID={`video-card-${Id}`}>
+      <VideoHeading item={item} />
+      {player}
       <Text style={styles.comments}>{String(item.TotalCmm ?? 0) + ' Bình luận'}</Text>
       <View style={styles.actions}>
         <Action set="entypo" icon="eye" label={String(item.Views ?? 0)} testID={`video-views-${Id}`} />
@@ -77,11 +86,11 @@ function VideoCardView({ item, onStart, onPlay, onOpen, register }: VideoCardPro
 }
 
 /**
- * One video of the list, playing in place. A card is drawn once, when it is created, and never
- * again: neither a later answer (new counts of a video that keeps its place) nor the list's own
- * changes reach it, so that its player goes on undisturbed while the list grows or refreshes.
+ * One video of the list, playing in place. A card is drawn when it is created and again only when
+ * its video comes back changed (a new title or count): the list's own changes do not reach it,
+ * and its player, whose video stays, goes on undisturbed while the list grows or refreshes.
  */
-export const VideoCard = memo(VideoCardView, () => true);
+export const VideoCard = memo(VideoCardView, (before, after) => sameRecord(before.item, after.item));
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', marginVertical: 8, paddingTop: 10 },

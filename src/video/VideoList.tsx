@@ -6,6 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { PlayerHandle } from '@/video/player';
 import type { MainNavigation } from '@/navigation/routes';
 import { getVideoByCate, updateVideoView } from '@/service/api';
+import { sameCount } from '@/service/records';
 import type { VideoItem } from '@/service/records';
 import { PagedList, usePagedList } from '@/ui/paged-list';
 import { VideoCard } from './VideoCard';
@@ -33,7 +34,8 @@ export function VideoList({ cate, ref }: { cate: number; ref?: Ref<VideoListHand
     async (begin: number) => {
       const result = await getVideoByCate(cate, begin);
       if (!result.ok) return result;
-      return { ...result, data: result.data.map((v) => completeVideo(v, categoriesNow.current)) };
+      const rows = result.data.map((v) => completeVideo(v, categoriesNow.current));
+      return { ...result, data: sameCount(result.data, rows) };
     },
     [categoriesNow, cate],
   );

@@ -152,7 +152,7 @@ describe('the video list', () => {
     expect(sheet).toHaveBeenCalledWith(`${Name} - ${VideoUrl}`, { title: 'Orvane Video', url: VideoUrl });
   });
 
-  it('keeps a card that stays in the list as it was after a refresh: no second draw, the same player, the old counts', async () => {
+  it('draws a card that stays in the list anew with its new counts after a refresh, its player going on undisturbed', async () => {
     await showTab();
     player(0).start();
     const kept = byCate[41][0];
@@ -165,8 +165,8 @@ describe('the video list', () => {
     expect(player(0).mounted).toBe(true);
     expect(player(0).calls).toEqual([]);
     const card = within(screen.getByTestId(`video-card-${kept.Id}`));
-    expect(card.getByText('0 Bình luận')).toBeTruthy();
-    expect(card.queryByText('55 Bình luận')).toBeNull();
+    expect(card.getByText('55 Bình luận')).toBeTruthy();
+    expect(card.getByText('999')).toBeTruthy();
     // The cards that left took their players with them.
     expect(player(1).mounted).toBe(false);
   });

@@ -7,7 +7,8 @@ import { userLoginDone } from '@/state/actions';
 import { anonymousUser } from '@/state/anonymous';
 import { storeSettings, storedAccount } from '@test/fixtures/account';
 import { renderScreen } from '@test/render';
-import { jsonAnswer, restoreServices, textAnswer } from '@test/service';
+import { FAILURE_TIMEOUT_MS, SERVICE_FAILURES } from '@test/failures';
+import { jsonAnswer, restoreServices, shortTimeout, textAnswer } from '@test/service';
 import type { FakeHandler } from '@test/service';
 import { CaNhan } from './CaNhan';
 
@@ -195,8 +196,8 @@ describe('the personal information page', () => {
     return rendered;
   }
 
-  it('shows the account and saves the three fields as typed, even on an error status', async () => {
-    const { fake, store } = await openInfo(() => textAnswer('Internal Server Error', 500));
+  it('shows the account and saves the three fields as typed', async () => {
+    const { fake, store } = await openInfo(() => textAnswer(''));
     expect(screen.getByTestId('info-account').props.children).toBe('0912345678');
     expect(screen.getByTestId('info-email').props.value).toBe('lan@example.com');
     fireEvent.changeText(screen.getByTestId('info-address'), 'Đà Nẵng');
@@ -215,18 +216,22 @@ describe('the personal information page', () => {
     expect(store.getState().user.info).toMatchObject({ Adress: 'Đà Nẵng', Birthday: 'sometime in spring' });
   });
 
-  it('without an answer says nothing and leaves the user record alone', async () => {
-    const { store, fake } = await openInfo(() => {
-      throw new TypeError('Network request failed');
-    });
-    fireEvent.changeText(screen.getByTestId('info-email'), 'new@example.com');
-    fireEvent.press(screen.getByTestId('info-save'));
-    await waitFor(() => expect(fake.calls).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(message).not.toHaveBeenCalled();
-    expect(store.getState().user.info.Email).toBe('lan@example.com');
-    expect(screen.getByTestId('info-email').props.value).toBe('new@example.com');
-  });
+  // The answer's body is not read: only its status, or no answer at all, can fail the save.
+  it.each(SERVICE_FAILURES.filter(([, failure]) => !failure.readsBody))(
+    'a save met with %s says it failed, keeps what was typed and leaves the user record alone',
+    async (_name, failure) => {
+      shortTimeout(FAILURE_TIMEOUT_MS);
+      const { store, fake } = await openInfo(() => failure.answer('record'));
+      const before = store.getState().user.info;
+      fireEvent.changeText(screen.getByTestId('info-email'), 'new@example.com');
+      fireEvent.press(screen.getByTestId('info-save'));
+      await waitFor(() => expect(message).toHaveBeenCalledWith('Có lỗi xảy ra, vui lòng thử lại sau!'));
+      expect(fake.calls).toHaveLength(1);
+      expect(message).not.toHaveBeenCalledWith('Cập nhập thành công!');
+      expect(store.getState().user.info).toBe(before);
+      expect(screen.getByTestId('info-email').props.value).toBe('new@example.com');
+    },
+  );
 
   it.each([
     ['person-info', 'info-back'],

@@ -6,6 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { alert } from '@/platform/alert';
 import { UpdateUserInfo } from '@/service/api';
 import { useMounted } from '@/lib/useMounted';
+import { GENERIC_FAILURE } from '@/ui/messages';
 import { BackButton } from './pieces';
 import type { PersonalNavigation } from '@/navigation/routes';
 import { userUpdateInfo } from '@/state/actions';
@@ -27,8 +28,12 @@ export function ThongTinCaNhan() {
   async function save() {
     const typed = { Email, Adress, Birthday };
     const result = await UpdateUserInfo({ Id: user.Id, ...typed });
-    // Any answer means the service has it; only a request that got none changes nothing.
-    if (!result.ok) return;
+    // Only a 2xx answer means the service has them: otherwise the fields keep what was typed, the
+    // user record stays, and the reader is told.
+    if (!result.ok) {
+      if (shown()) alert.message(GENERIC_FAILURE);
+      return;
+    }
     // The record the store holds now: an avatar upload that answered meanwhile replaced the one
     // this page was drawn from. After a sign-out or another sign-in the values are not theirs.
     const current = store.getState().user.info;

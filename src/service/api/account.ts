@@ -50,18 +50,10 @@ export interface RegisterRecord {
 }
 
 /**
- * Any JSON answer is an answer (the registration screen reads anything but a number above 0 as
- * "the phone number is taken"), so a
- * value that is not a number decodes to 0, "not above 0", instead of failing.
- */
-const RegisterAnswer = v.pipe(
-  v.unknown(),
-  v.transform((value) => (typeof value === 'number' ? value : 0)),
-);
-
-/**
- * `Register`: the new account's `Id` when above 0; 0 or less when the phone number is taken.
- * A status of 500 or more is a failed request whatever its body, never "the number is taken".
+ * `Register`: the new account's `Id` when above 0; 0 or less when the phone number is taken. Only
+ * that number is the service's answer: a status of 500 or more (whatever its body) or an answer
+ * that is not a number (null, a record, a list, a text) is a failed request, never "the number is
+ * taken".
  */
 export function Register(record: RegisterRecord, options?: RequestOptions): Promise<ApiResult<number>> {
   const body = {
@@ -71,7 +63,7 @@ export function Register(record: RegisterRecord, options?: RequestOptions): Prom
     PassWord: record.PassWord,
     Avatar: record.Avatar,
   };
-  return postJson(getService('Register'), body, json(RegisterAnswer), { failFromStatus: 500, ...options });
+  return postJson(getService('Register'), body, json(v.number()), { failFromStatus: 500, ...options });
 }
 
 /** The body of `UpdateUserInfo`, as typed; undefined fields are left out. */
@@ -82,8 +74,11 @@ export interface UserInfoUpdate {
   Birthday: string | null | undefined;
 }
 
-/** `UpdateUserInfo`: any answer counts as success; it is not read. */
+/**
+ * `UpdateUserInfo`: the answer's body is not read; a 2xx answer is success, any other status
+ * (an error page, JSON or not) a failed request: the service did not store the details.
+ */
 export function UpdateUserInfo(update: UserInfoUpdate, options?: RequestOptions): Promise<ApiResult<void>> {
   const body = { Id: update.Id, Email: update.Email, Adress: update.Adress, Birthday: update.Birthday };
-  return postJson(getService('UpdateUserInfo'), body, notRead, options);
+  return postJson(getService('UpdateUserInfo'), body, notRead, { failFromStatus: 300, ...options });
 }

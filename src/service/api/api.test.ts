@@ -1,5 +1,6 @@
 import { captureDevLog } from '@/lib/devlog';
 import { offline } from '@/service/db';
+import { answeredCount } from '@/service/records';
 import { settings } from '@/service/settings';
 import * as api from './index';
 import type { ApiResult } from './index';
@@ -281,10 +282,60 @@ describe('decoding', () => {
     expect(result.data[0].Title).toBe('changed');
   });
 
-  it('drops a field of the wrong type that the app does not strictly need', async () => {
-    useFake(() => jsonAnswer([{ ...article, ViewNum: 'many', Title: null }]));
-    const result = await api.getBaiVietByCate(1, 0);
-    expect(result).toMatchObject({ ok: true, data: [{ Id: 1, Title: null, ViewNum: undefined }] });
+  it('drops a field of the wrong type that a single record does not strictly need', async () => {
+    useFake(() => jsonAnswer({ ...article, ViewNum: 'many', Title: null }));
+    const result = await api.getBaiVietDetail(1);
+    expect(result).toMatchObject({ ok: true, data: { Id: 1, Title: null, ViewNum: undefined } });
+  });
+
+  it.each<[string, () => Promise<ApiResult<readonly { Id: number }[]>>, unknown[], number[]]>([
+    [
+      'an article with a count that is a text',
+      () => api.getBaiVietByCate(1, 0),
+      [article, { ...article, Id: 2, ViewNum: 'many' }],
+      [1],
+    ],
+    [
+      'a question with a title that is a number',
+      () => api.getQandAByCate(1, 0),
+      [
+        { Id: 1, Title: 5 },
+        { Id: 2, Title: null },
+      ],
+      [2],
+    ],
+    [
+      'a video with a name that is a record',
+      () => api.getVideoByCate(1, 0),
+      [{ Id: 1, Name: {} }, { Id: 2 }],
+      [2],
+    ],
+    ['a result that is not a record', () => api.SearchPost('x', 0), [{ Id: 1 }, 'two'], [1]],
+    [
+      'a notification without an Id',
+      () => api.GetNotifs(0),
+      [{ Content: 'x' }, { Id: 2, Content: 'y' }],
+      [2],
+    ],
+    [
+      'a comment whose likes are a text',
+      () => api.getOVComment('BV-1', 0),
+      [{ Id: 1, LikeNum: '3' }, { Id: 2 }],
+      [2],
+    ],
+  ])('drops a row of the wrong shape and shows the rest: %s', async (_name, call, answer, ids) => {
+    useFake(() => jsonAnswer(answer));
+    const result = await call();
+    if (!result.ok) throw new Error('expected a list');
+    expect(result.data.map((row) => row.Id)).toEqual(ids);
+    // Paging counts the rows the service answered, the dropped ones included.
+    expect(answeredCount(result.data)).toBe(answer.length);
+  });
+
+  it('drops a reply of the wrong shape and keeps the others', async () => {
+    useFake(() => jsonAnswer([{ Id: 1, lsChild: [{ Id: 3, Name: 7 }, { Id: 4 }] }]));
+    const result = await api.getOVComment('BV-1', 0);
+    expect(result).toMatchObject({ ok: true, data: [{ Id: 1, lsChild: [{ Id: 4 }] }] });
   });
 
   it('reads comments with their replies, and lsChild null or absent', async () => {
@@ -302,8 +353,39 @@ describe('decoding', () => {
   it.each<[string, Call, unknown]>([
     ['a list answered null', () => api.GetNotifs(0), null],
     ['a list answered with a record', () => api.getVideoByCate(1, 0), { Id: 1 }],
-    ['a list with an element that is not a record', () => api.SearchPost('x', 0), [{ Id: 1 }, 'two']],
-    ['a list with an element without Id', () => api.getQandAByCate(1, 0), [{ Id: 1 }, { Title: 'no id' }]],
+    ['a list none of whose elements is a record', () => api.SearchPost('x', 0), ['one', 'two']],
+    ['a list none of whose elements has an Id', () => api.getQandAByCate(1, 0), [{ Title: 'no id' }]],
+    ['a list none of whose rows decodes', () => api.getBaiVietByCate(1, 0), [{ Id: 1, Title: 5 }]],
+    [
+      'a user with a field of the wrong type',
+      () => api.Login({ UserName: 'u', PassWord: 'p' }),
+      { Id: 5, Name: 7 },
+    ],
+    [
+      'a social user with a flag of the wrong type',
+      () => api.LoginByThird({ Id: 0, Avatar: 'a', LoginType: 'GG', Name: 'n', UserName: 'GG-1' }),
+      { Id: 5, IsAdmin: 'yes' },
+    ],
+    [
+      'a registration answered null',
+      () => api.Register({ Id: 0, Name: 'n', UserName: 'u', PassWord: 'p', Avatar: 'a' }),
+      null,
+    ],
+    [
+      'a registration answered with a record',
+      () => api.Register({ Id: 0, Name: 'n', UserName: 'u', PassWord: 'p', Avatar: 'a' }),
+      {},
+    ],
+    [
+      'a registration answered with a list',
+      () => api.Register({ Id: 0, Name: 'n', UserName: 'u', PassWord: 'p', Avatar: 'a' }),
+      [0],
+    ],
+    [
+      'a registration answered with a text',
+      () => api.Register({ Id: 0, Name: 'n', UserName: 'u', PassWord: 'p', Avatar: 'a' }),
+      '15',
+    ],
     ['a comment whose lsChild is not a list', () => api.getOVComment('BV-1', 0), [{ Id: 1, lsChild: {} }]],
     ['a knowledge group list answered null', () => api.GetLsKienThucCate(1), null],
     ['host info answered null', () => api.getApp(0), null],
@@ -353,8 +435,6 @@ describe('decoding', () => {
     [15, 15],
     [0, 0],
     [-1, -1],
-    [null, 0],
-    ['15', 0],
   ])('Register answered %j gives %j', async (answer, id) => {
     useFake(() => jsonAnswer(answer));
     expect(await api.Register({ Id: 0, Name: 'n', UserName: 'u', PassWord: 'p', Avatar: 'a' })).toEqual({
@@ -369,8 +449,18 @@ describe('decoding', () => {
     expect(await api.bringQandATop(1)).toEqual({ ok: true, data: false, status: 200 });
   });
 
+  it.each([
+    [200, { ok: true, data: undefined, status: 200 }],
+    [204, { ok: true, data: undefined, status: 204 }],
+    [302, { ok: false, error: { kind: 'status', status: 302 } }],
+    [404, { ok: false, error: { kind: 'status', status: 404 } }],
+    [500, { ok: false, error: { kind: 'status', status: 500 } }],
+  ])('UpdateUserInfo answered with status %i, whatever its body, gives %j', async (status, result) => {
+    useFake(() => textAnswer('<html>oops</html>', status));
+    expect(await api.UpdateUserInfo({ Id: 1, Email: '', Adress: '', Birthday: '' })).toEqual(result);
+  });
+
   it.each<[string, Call]>([
-    ['UpdateUserInfo', () => api.UpdateUserInfo({ Id: 1, Email: '', Adress: '', Birthday: '' })],
     ['updateViewQandA', () => api.updateViewQandA(1)],
     ['updateVideoView', () => api.updateVideoView(1)],
     ['deleteOVComment', () => api.deleteOVComment(1, 1)],
@@ -381,12 +471,23 @@ describe('decoding', () => {
   });
 
   it('takes a JSON error page as an answer when the status is not looked at', async () => {
-    useFake(() => jsonAnswer([], 500));
-    expect(await api.getBaiVietByCate(1, 0)).toEqual({ ok: true, data: [], status: 500 });
-    expect(await api.getBaiVietByCate(1, 0, { failOnStatus: true })).toEqual({
+    useFake(() => jsonAnswer({ Id: 1 }, 500));
+    expect(await api.getBaiVietDetail(1)).toMatchObject({ ok: true, data: { Id: 1 }, status: 500 });
+    expect(await api.getBaiVietDetail(1, { failOnStatus: true })).toEqual({
       ok: false,
       error: { kind: 'status', status: 500 },
     });
+  });
+
+  it.each<[string, Call]>([
+    ['getBaiVietByCate', () => api.getBaiVietByCate(1, 0)],
+    ['getQandAByCate', () => api.getQandAByCate(1, 0)],
+    ['getVideoByCate', () => api.getVideoByCate(1, 0)],
+    ['SearchPost', () => api.SearchPost('x', 0)],
+    ['getOVComment', () => api.getOVComment('BV-1', 0)],
+  ])('%s fails on an error status even when its body is a list', async (_name, call) => {
+    useFake(() => jsonAnswer([], 500));
+    expect(await call()).toEqual({ ok: false, error: { kind: 'status', status: 500 } });
   });
 
   it('reads a knowledge page with both members', async () => {

@@ -1,7 +1,7 @@
 import { articlePageAddress, getService } from '@/service/links';
 import { ArticleItem, ArticleList } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
-import { get, json } from './client';
+import { get, json, listRequest } from './client';
 import { firstPage, itemCopy, readThrough } from './stored';
 
 /** `getBaiVietByCate`: one page (up to 20) of a category's articles from offset `begin`. */
@@ -10,7 +10,7 @@ export function getBaiVietByCate(
   begin: number,
   options?: RequestOptions,
 ): Promise<ApiResult<ArticleItem[]>> {
-  const asked = get(articlePageAddress(cate, begin), json(ArticleList), options);
+  const asked = get(articlePageAddress(cate, begin), json(ArticleList), listRequest(options));
   const place = firstPage('getBaiVietByCate', 'cate=' + String(cate), begin);
   return place ? readThrough(place, ArticleList, asked) : asked;
 }

@@ -48,6 +48,14 @@ export interface RequestOptions {
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
+/**
+ * The options of a list's request: an error status is a failed list, whatever its body, so that a
+ * list that failed says so instead of showing an error page's JSON as a list.
+ */
+export function listRequest(options?: RequestOptions): RequestOptions {
+  return { failOnStatus: true, ...options };
+}
+
 /** Who hears what each request told of the connection (the app's connection state). */
 export interface ConnectionReports {
   requestFailed(): void;

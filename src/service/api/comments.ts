@@ -3,7 +3,7 @@ import { getService } from '@/service/links';
 import { CommentList } from '@/service/records';
 import type { CommentItem } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
-import { get, json, notRead, postJson } from './client';
+import { get, json, listRequest, notRead, postJson } from './client';
 import { itemCopy, readThrough } from './stored';
 
 /** Kind codes of post keys, also the `Type` of notifications. */
@@ -23,7 +23,11 @@ export function getOVComment(
   return readThrough(
     itemCopy('getOVComment', pid),
     CommentList,
-    get(getService('getOVComment') + '?pid=' + pid + '&uid=' + String(uid), json(CommentList), options),
+    get(
+      getService('getOVComment') + '?pid=' + pid + '&uid=' + String(uid),
+      json(CommentList),
+      listRequest(options),
+    ),
   );
 }
 

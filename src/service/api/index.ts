@@ -13,28 +13,34 @@
  * - getApp: JSON null, or a record lacking any of `_baiviets`, `_qAndA`, `_kienthucs`, `_videos`
  *   as a list, or a category without a numeric `Id` (the pipeline then stores an empty host record).
  * - GetNotifs, getBaiVietByCate, getQandAByCate, getVideoByCate, SearchPost, GetLsKienThucCate,
- *   getOVComment: JSON null or anything not a list; a list holding an element that is not a
- *   record or has no numeric `Id` fails as a whole (never a shortened page, which would upset
- *   paging by `begin`).
+ *   getOVComment: JSON null or anything not a list. getBaiVietByCate, getQandAByCate,
+ *   getVideoByCate, SearchPost and getOVComment also fail on an HTTP status of 400 or more, and
+ *   their rows are typed (records.ts): a row that is not a record, has no numeric `Id` or has a
+ *   field of the wrong type is dropped and the rest shown; a non-empty list none of whose rows
+ *   decode fails. A page counts the rows the service answered (`answeredCount`), so paging by
+ *   `begin` neither stops early nor repeats a row. GetNotifs' rows are typed the same way;
+ *   GetLsKienThucCate fails as a whole on an element that is not a record with a numeric `Id`.
+ * - Login, LoginByThird: a user record with a field of the wrong type (not a signed-in user).
  * - getOVComment: a comment whose `lsChild` is present, not null and not a list.
  * - Login, LoginByThird, getQandA, getVideo: JSON null is passed through as data null ("no such
  *   record"); any other value that is not a record with a numeric `Id` fails.
  * - getBaiVietDetail: JSON null (the detail screen treats it as "not an article"), or a non-record.
  * - GetKienThucPost: JSON null, or `kienThuc` / `kienThucPost` missing or not records.
  * - addOVComment, likeCmm, addQandA: a JSON answer that is not a number (null included).
- * - Register: a status of 500 or more (`kind: 'status'`), whatever the body.
+ * - Register: a status of 500 or more (`kind: 'status'`), whatever the body, or a JSON answer that
+ *   is not a number (only a number not above 0 means "the phone number is taken").
+ * - UpdateUserInfo: a status outside 2xx (`kind: 'status'`); the body is not read.
  * - UploadAvata: a status of 400 or more (`kind: 'status'`), or a text that, without its double
  *   quotes, is not one address or path (white space, control characters, `<>{}|\^` and the
  *   backtick never are).
  * Not failures, by choice:
- * - Register: a JSON answer that is not a number decodes to 0 ("not above 0": the phone number is
- *   taken, as the registration screen reads it).
  * - bringQandATop: any JSON value is a success, handed over as `unknown`.
  * - UploadAvata: "" (an empty body, or only quotes) is a success meaning no change.
- * - UpdateUserInfo, updateViewQandA, updateVideoView, deleteOVComment, dislikeCmm: not read; any
- *   HTTP answer is a success.
- * - Fields the app does not strictly need may be absent, null or of the wrong type (then dropped)
- *   without failing a record; unknown fields are kept (see records.ts).
+ * - updateViewQandA, updateVideoView, deleteOVComment, dislikeCmm: not read; any HTTP answer is a
+ *   success.
+ * - In a single record (a detail, the host info), fields the app does not strictly need may be
+ *   absent, null or of the wrong type (then dropped) without failing it; in a row or the user they
+ *   may be absent or null. Unknown fields are kept (see records.ts).
  */
 export type { ApiFailure, ApiResult, FetchInit, FetchLike, RequestOptions, ResponseLike } from './client';
 export { configureApi, DEFAULT_TIMEOUT_MS, isConnectionFailure } from './client';

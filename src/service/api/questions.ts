@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { getService } from '@/service/links';
 import { QuestionItem, QuestionList } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
-import { get, json, notRead, postJson } from './client';
+import { get, json, listRequest, notRead, postJson } from './client';
 import { firstPage, itemCopy, readThrough } from './stored';
 
 /** `getQandAByCate` `cate` codes besides a category's `Id`: the question tab's overview pages. */
@@ -18,7 +18,7 @@ export function getQandAByCate(
   const asked = get(
     getService('getQandAByCate') + '?cate=' + String(cate) + '&begin=' + String(begin),
     json(QuestionList),
-    options,
+    listRequest(options),
   );
   const place = firstPage('getQandAByCate', 'cate=' + String(cate), begin);
   return place ? readThrough(place, QuestionList, asked) : asked;

@@ -2,7 +2,7 @@ import { getService } from '@/service/links';
 import { SearchResultList } from '@/service/records';
 import type { SearchResultItem } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
-import { get, json } from './client';
+import { get, json, listRequest } from './client';
 
 /**
  * Percent-encodes a text as UTF-8 so that it stays one query value ("&", "#", "+", blanks included).
@@ -39,6 +39,6 @@ export function SearchPost(
   return get(
     getService('SearchPost') + '?key=' + encodeQueryValue(key) + '&begin=' + String(begin),
     json(SearchResultList),
-    options,
+    listRequest(options),
   );
 }

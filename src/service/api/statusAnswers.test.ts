@@ -43,12 +43,16 @@ describe('UploadAvata takes only one address or path', () => {
   });
 });
 
-describe('Register fails on a server error, whatever the body', () => {
+describe('Register fails on a server error, whatever the body, and on an answer that is not a number', () => {
   it.each([
     [jsonAnswer(0, 500), { ok: false, error: { kind: 'status', status: 500 } }],
     [jsonAnswer(15, 502), { ok: false, error: { kind: 'status', status: 502 } }],
     [jsonAnswer(0, 409), { ok: true, data: 0, status: 409 }],
     [jsonAnswer(15, 201), { ok: true, data: 15, status: 201 }],
+    [
+      jsonAnswer({ Message: 'taken' }, 409),
+      { ok: false, error: { kind: 'decode', status: 409, message: expect.any(String) } },
+    ],
   ])('%j gives %j', async (answer, result) => {
     answerWith(answer);
     expect(await register()).toEqual(result);

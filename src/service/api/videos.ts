@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { getService } from '@/service/links';
 import { VideoItem, VideoList } from '@/service/records';
 import type { ApiResult, RequestOptions } from './client';
-import { get, json, notRead } from './client';
+import { get, json, listRequest, notRead } from './client';
 import { firstPage, itemCopy, readThrough } from './stored';
 
 /** `getVideoByCate`: one page of a category's videos from offset `begin`. */
@@ -14,7 +14,7 @@ export function getVideoByCate(
   const asked = get(
     getService('getVideoByCate') + '?cate=' + String(cate) + '&begin=' + String(begin),
     json(VideoList),
-    options,
+    listRequest(options),
   );
   const place = firstPage('getVideoByCate', 'cate=' + String(cate), begin);
   return place ? readThrough(place, VideoList, asked) : asked;

@@ -45,3 +45,87 @@ describe('the thread reducer', () => {
     expect(state.reply).toBe(NO_REPLY);
   });
 });
+
+describe('a thread answer that comes after the reader’s own changes', () => {
+  const start = () => loaded();
+  /** The thread as the service listed it when a reload was sent, with the request's count. */
+  const answer = (
+    state: ThreadState,
+    comments = [comment(1, { lsChild: [comment(11, { ParentCmm: 1 })] }), comment(2)],
+  ) => ({ type: 'loaded', comments, asOf: state.own }) as const;
+  const likesOf = (state: ThreadState, id: number) => {
+    const record = state.records.get(id);
+    return [record?.LikeNum, record?.IsLike];
+  };
+
+  it.each<[string, ThreadAction, (state: ThreadState) => unknown, unknown]>([
+    [
+      'keeps a comment posted meanwhile',
+      { type: 'added', comment: comment(3) },
+      (s) => s.comments.map((e) => e.Id),
+      [1, 2, 3],
+    ],
+    [
+      'keeps a reply posted meanwhile',
+      { type: 'added', comment: comment(12, { ParentCmm: 1 }) },
+      (s) => s.comments[0].replies,
+      [11, 12],
+    ],
+    [
+      'keeps a like given meanwhile, counted once',
+      { type: 'likeAnswered', id: 2, IsLike: 9, change: 1 },
+      (s) => likesOf(s, 2),
+      [1, 9],
+    ],
+    [
+      'keeps a comment deleted meanwhile away',
+      { type: 'deleted', id: 2 },
+      (s) => s.comments.map((e) => e.Id),
+      [1],
+    ],
+    [
+      'keeps a reply deleted meanwhile away',
+      { type: 'replyDeleted', parentId: 1, id: 11 },
+      (s) => s.comments[0].replies,
+      [],
+    ],
+  ])('%s', (_, change, read, expected) => {
+    let state = start();
+    const reload = answer(state); // sent before the change
+    state = threadReducer(state, change);
+    state = threadReducer(state, reload); // arrives after it
+    expect(read(state)).toEqual(expected);
+  });
+
+  it('takes an answer that already holds the change as it is: the like is not counted twice, the comment not listed twice', () => {
+    let state = start();
+    const reload = answer(state);
+    state = threadReducer(state, { type: 'likeAnswered', id: 2, IsLike: 9, change: 1 });
+    state = threadReducer(state, { type: 'added', comment: comment(3) });
+    // The service handled the like and the post before it answered the reload.
+    state = threadReducer(state, {
+      ...reload,
+      comments: [comment(1), comment(2, { LikeNum: 1, IsLike: 9 }), comment(3)],
+    });
+    expect(likesOf(state, 2)).toEqual([1, 9]);
+    expect(state.comments.map((e) => e.Id)).toEqual([1, 2, 3]);
+  });
+
+  it('drops an answer sent before the one shown, and takes one sent after every change as it is', () => {
+    let state = start();
+    const older = answer(state);
+    state = threadReducer(state, { type: 'added', comment: comment(3) });
+    const newer = answer(state);
+    state = threadReducer(state, { ...newer, comments: [comment(1), comment(3), comment(4)] });
+    expect(state.comments.map((e) => e.Id)).toEqual([1, 3, 4]);
+    expect(threadReducer(state, older)).toBe(state);
+    // A like undone after the newer answer was asked for stays undone when the like comes back.
+    state = threadReducer(state, { type: 'likeAnswered', id: 4, IsLike: 7, change: 1 });
+    state = threadReducer(state, { type: 'likeAnswered', id: 4, IsLike: 0, change: -1 });
+    state = threadReducer(state, { ...newer, comments: [comment(1), comment(3), comment(4)] });
+    expect(likesOf(state, 4)).toEqual([0, 0]);
+    state = threadReducer(state, { type: 'loaded', comments: [comment(4, { LikeNum: 5 })], asOf: state.own });
+    expect(likesOf(state, 4)).toEqual([5, 0]);
+    expect(state.pending).toEqual([]);
+  });
+});

@@ -61,6 +61,10 @@ export interface CommentThreadOptions {
 export interface CommentThread {
   /** The top-level comments in display order, each with the `Id`s of its replies. */
   comments: readonly ThreadEntry[];
+  /** Why the last load of the thread failed (the device has no connection, or otherwise); null once one came. */
+  failure: 'offline' | 'failed' | null;
+  /** "Thử lại" after a failed load: asks for the thread again. */
+  retry(): void;
   reply: ReplyState;
   actions: ThreadActions;
   listRef: RefObject<FlatList<ThreadEntry> | null>;

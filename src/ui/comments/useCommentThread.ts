@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
-import { addOVComment, getOVComment, isConnectionFailure } from '@/service/api';
+import { addOVComment, getOVComment } from '@/service/api';
+import { failedOffline } from '@/service/connection';
 import type { NewComment } from '@/service/api';
 import type { CommentItem } from '@/service/records';
 import { useBackOnline, whenConnected } from '@/ui/connection';
@@ -25,6 +26,10 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
   const reply = useSyncExternalStore(store.subscribe, () => store.getState().reply);
   // The thread shown is a kept copy, or could not be loaded, for want of a connection.
   const [lacking, setLacking] = useState(false);
+  // Why the last load of the thread failed; null once one has come.
+  const [failure, setFailure] = useState<'offline' | 'failed' | null>(null);
+  // Only the newest request's answer says how loading went.
+  const asked = useRef(0);
   const inputRef = useRef<CommentInputHandle | null>(null);
   const follow = useFollowEnd(comments);
 
@@ -41,12 +46,20 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
 
     function loadComments(): void {
       const { options: opts, user: reader } = latest.current;
+      // The reader's own changes so far: an answer that comes after later ones keeps those.
+      const asOf = store.getState().own;
+      const request = ++asked.current;
+      setFailure(null);
       void getOVComment(opts.postKey, reader.Id).then((result) => {
         if (!shown()) return;
-        setLacking(result.ok ? result.stored === true : isConnectionFailure(result.error));
+        const withoutConnection = !result.ok && failedOffline(result.error);
+        if (request === asked.current) {
+          setLacking(result.ok ? result.stored === true : withoutConnection);
+          setFailure(result.ok ? null : withoutConnection ? 'offline' : 'failed');
+        }
         if (!result.ok || result.data.length === 0) return;
         const reversed = [...result.data].reverse();
-        store.dispatch({ type: 'loaded', comments: opts.arrange ? opts.arrange(reversed) : reversed });
+        store.dispatch({ type: 'loaded', comments: opts.arrange ? opts.arrange(reversed) : reversed, asOf });
       });
     }
 
@@ -138,6 +151,8 @@ export function useCommentThread(options: CommentThreadOptions): CommentThread {
 
   return {
     comments,
+    failure,
+    retry: ops.loadComments,
     reply,
     actions: ops.actions,
     listRef: follow.listRef,

@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { LoadingFooter } from './ListFooter';
+import { ListEnd } from './ListFooter';
 import { END_REACHED_THRESHOLD, isAwayFromEnd } from './pager';
 import type { Keyed, PagedScrollerProps } from './types';
 
@@ -28,7 +28,7 @@ export function PagedScroller<T extends Keyed>({
   restAfter: _drawnAtOnce,
   ...listProps
 }: PagedScrollerProps<T>) {
-  const footer = list.loading ? <LoadingFooter testID={`${testID}-footer`} /> : null;
+  const footer = <ListEnd list={list} testID={testID} />;
   const { leftEnd } = list;
   return (
     <FlatList

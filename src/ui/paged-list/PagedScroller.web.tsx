@@ -13,7 +13,7 @@ import {
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
-import { LoadingFooter } from './ListFooter';
+import { ListEnd, LoadingFooter } from './ListFooter';
 import { END_REACHED_THRESHOLD, isAwayFromEnd } from './pager';
 import type { Keyed, PagedListProps, PagedScrollerProps } from './types';
 
@@ -160,6 +160,8 @@ export function PagedScroller<T extends Keyed>({
     // figures there lays the page out once more. Out of reach only counts after a scroll: the
     // loading footer, which comes and goes with each request, also moves the end.
     let scrolled = false;
+    // Whether the end was within reach at the browser's last note.
+    let nearEnd = false;
     const metrics = () => ({
       offset: scroller.scrollTop,
       visibleLength: scroller.clientHeight,
@@ -171,6 +173,9 @@ export function PagedScroller<T extends Keyed>({
       scroller.getBoundingClientRect().bottom + END_REACHED_THRESHOLD * scroller.clientHeight;
     const onScroll = () => {
       scrolled = true;
+      // A scroll while the end is out of reach is a scroll away from it, also when the end went
+      // out of reach by itself (the failure at the end of a list that failed to load more).
+      if (!nearEnd) latest.current.list.leftEnd();
       latest.current.bindings.onScroll?.(event);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -179,8 +184,9 @@ export function PagedScroller<T extends Keyed>({
         ? null
         : new IntersectionObserver(
             (entries) => {
-              if (holding.current) return;
               const near = entries[entries.length - 1].isIntersecting;
+              nearEnd = near;
+              if (holding.current) return;
               // The browser's note may be older than the rows drawn since (the first page drawn
               // between the layout it measured and this call): near is checked on the page as it is.
               if (near && scroller.clientHeight > 0 && endWithinReach()) latest.current.list.loadMore();
@@ -288,7 +294,7 @@ export function PagedScroller<T extends Keyed>({
     <View ref={box} style={[styles.scroller, style]} testID={testID}>
       <View ref={content}>
         {rows.length === 0 ? emptyView(ListEmptyComponent) : drawn}
-        {loading ? <LoadingFooter testID={`${testID}-footer`} /> : null}
+        {loading ? <LoadingFooter testID={`${testID}-footer`} /> : <ListEnd list={list} testID={testID} />}
         <div ref={end} style={END_STYLE} />
       </View>
     </View>

@@ -9,3 +9,4 @@ export type { ListImageProps } from './ListImage';
 // For a list that refreshes but does not page (the question tab's overview pages).
 export { PullToRefresh } from './PullToRefresh';
 export type { PullToRefreshProps, ScrollBindings } from './types';
+export { sameRecord } from './sameRecord';

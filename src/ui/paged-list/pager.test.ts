@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { ArticleList } from '@/service/records';
 import type { PageRequest, PagerState, Step } from './pager';
 import {
   failed,
@@ -8,6 +10,7 @@ import {
   received,
   refresh,
   restart,
+  retry,
   sendQueued,
 } from './pager';
 
@@ -172,5 +175,49 @@ describe('a new search', () => {
     const [state, request] = sent(restart(paged(20)));
     const [, retry] = sent(loadMore(leftEnd(failed(state, request))));
     expect(retry).toMatchObject({ page: 1, begin: 0 });
+  });
+});
+
+describe('a page whose rows the service client dropped in part', () => {
+  it('counts every row the service answered, so that paging neither stops nor repeats', () => {
+    const answer = [...rows(0, 19).map((r) => ({ ...r, Title: 't' })), { Id: 19, Title: 5 }];
+    const parsed = v.safeParse(ArticleList, answer);
+    if (!parsed.success) throw new Error('expected the page');
+    const decoded = parsed.output;
+    expect(decoded).toHaveLength(19);
+    const [state, request] = sent(loadFirst(initialPager<Row>()));
+    const after = received(state, request, decoded);
+    expect([after.data.length, after.begin, after.isNeedLoadMore]).toEqual([19, 20, true]);
+    expect(sent(loadMore(after))[1]).toMatchObject({ page: 2, begin: 20 });
+  });
+});
+
+describe('"Thử lại" after a failure', () => {
+  it.each<[string, () => PagerState<Row>, Partial<PageRequest>]>([
+    [
+      'of a first page asks for it again',
+      () => {
+        const [state, request] = sent(loadFirst(initialPager<Row>()));
+        return failed(state, request);
+      },
+      { page: 1, begin: 0 },
+    ],
+    [
+      'of a later page asks for that page again, although its end is held',
+      () => {
+        const [state, request] = sent(loadMore(paged(20)));
+        return failed(state, request);
+      },
+      { page: 2, begin: 20 },
+    ],
+  ])('%s', (_, failedState, asked) => {
+    const state = failedState();
+    expect(state.endHeld).toBe(true);
+    expect(sent(retry(state))[1]).toMatchObject(asked);
+  });
+
+  it('sends nothing while a request runs', () => {
+    const [state] = sent(loadFirst(initialPager<Row>()));
+    expect(retry(state).request).toBeNull();
   });
 });

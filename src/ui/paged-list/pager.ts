@@ -3,6 +3,7 @@
  * shorter page is the last, page 1 replaces the rows and later pages are appended.
  */
 import { PAGE_SIZE } from '@/service/api';
+import { answeredCount } from '@/service/records';
 import type { Keyed } from './types';
 
 export interface PagerState<T> {
@@ -133,6 +134,16 @@ export function loadMore<T>(state: PagerState<T>): Step<T> {
 }
 
 /**
+ * "Thử lại" after a failed load: a list without rows asks for its first page again, one with rows
+ * the page after them (the end is no longer held). Nothing while a request runs.
+ */
+export function retry<T>(state: PagerState<T>): Step<T> {
+  if (state.loading) return none(state);
+  if (state.data.length === 0) return refresh(state);
+  return loadMore({ ...state, endHeld: false, isNeedLoadMore: true });
+}
+
+/**
  * The list was scrolled away from its end: after a failure, the next time it reaches the end asks
  * again. The list's own end-reached events cannot tell this: they come again whenever the
  * content's length changes near the end, as it does when the loading footer of the failed page
@@ -176,7 +187,9 @@ function append<T extends Keyed>(data: readonly T[], rows: readonly T[]): readon
 /**
  * An answer of n rows: page 1 replaces, later pages append; a page shorter than 20 ends the list.
  * Paging is by offset, so a row can come again when the service's list changed between two
- * pages; rows are identified by `Id`, so it is listed once. `begin` still counts every row received.
+ * pages; rows are identified by `Id`, so it is listed once. `begin` still counts every row received,
+ * and so do the page's length and end: rows the service client dropped because they did not decode
+ * count as received.
  */
 export function received<T extends Keyed>(
   state: PagerState<T>,
@@ -184,13 +197,14 @@ export function received<T extends Keyed>(
   rows: readonly T[],
 ): PagerState<T> {
   if (!isCurrent(state, request)) return state;
+  const count = answeredCount(rows);
   return {
     ...state,
     data: request.page === 1 ? rows : append(state.data, rows),
     loading: false,
     refreshing: false,
-    begin: state.begin + rows.length,
-    isNeedLoadMore: rows.length >= PAGE_SIZE,
+    begin: state.begin + count,
+    isNeedLoadMore: count >= PAGE_SIZE,
     endHeld: false,
   };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { devLog } from '@/lib/devlog';
-import { isConnectionFailure } from '@/service/api';
 import type { ApiResult } from '@/service/api';
+import { failedOffline } from '@/service/connection';
 import { useBackOnline } from '@/ui/connection';
 import { useMounted } from '@/lib/useMounted';
 import type { PageRequest, PagerState, Step } from './pager';
@@ -14,10 +14,18 @@ export type PageFetcher<T> = (begin: number) => Promise<ApiResult<readonly T[]>>
 /** Without a connection: the first page is a kept copy, or could not be had at all. */
 type Offline = 'stored' | 'unavailable' | null;
 
+/**
+ * Why the last load failed: the device has no connection (`offline`), or anything else (an error
+ * status, an answer that is not the list, a request refused or not answered in time).
+ */
+export type PageFailure = 'offline' | 'failed';
+
 /** A list's state between loads, which another list of the same pages can start from. */
 export interface PagedListSnapshot<T> {
   readonly state: PagerState<T>;
   readonly offline: Offline;
+  /** Why its last load failed, if it did. */
+  readonly failure: PageFailure | null;
 }
 
 /** A list's state once its first page has come with these rows (`stored`: a kept copy). */
@@ -26,6 +34,7 @@ export function firstPageSnapshot<T extends Keyed>(rows: readonly T[], stored = 
   return {
     state: request ? pager.received(state, request, rows) : state,
     offline: stored ? 'stored' : null,
+    failure: null,
   };
 }
 
@@ -46,6 +55,8 @@ export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation' | '
   loadMore: () => void;
   /** The list was scrolled away from its end: after a failed load, the next end asks again. */
   leftEnd: () => void;
+  /** "Thử lại" after a failed load: the first page again, or the page after the rows shown. */
+  retry: () => void;
   /**
    * A new search: back to the first page; the answer of a running request is dropped, and the
    * new first page is asked for once that request has ended (one request at a time). A fetcher
@@ -54,6 +65,8 @@ export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation' | '
   restart: (fetchPage?: PageFetcher<T>) => void;
   /** The first page could not be loaded for want of a connection, and nothing was kept of it. */
   unavailable: boolean;
+  /** Why the last load failed; null while loading, and once a load has succeeded. */
+  failure: PageFailure | null;
   /** The state to hand on to a list that replaces this one; null while a page loads. */
   snapshot: PagedListSnapshot<T> | null;
 }
@@ -73,6 +86,7 @@ export function usePagedList<T extends Keyed>(
   const [from] = useState(() => (options.from?.state.loading === false ? options.from : undefined));
   const [state, setState] = useState<PagerState<T>>(() => from?.state ?? pager.initialPager<T>());
   const [offline, setOffline] = useState<Offline>(from?.offline ?? null);
+  const [failure, setFailure] = useState<PageFailure | null>(from?.failure ?? null);
   const current = useRef(state);
   // The search's own fetcher, from a restart, stays until the screen hands another one.
   const fetcher = useRef(fetchPage);
@@ -96,15 +110,16 @@ export function usePagedList<T extends Keyed>(
       else if (
         request.page === 1 &&
         !result.ok &&
-        isConnectionFailure(result.error) &&
+        failedOffline(result.error) &&
         current.current.data.length === 0
       )
         setOffline('unavailable');
-      commit(
-        result.ok
-          ? pager.received<T>(current.current, request, result.data)
-          : pager.failed(current.current, request),
-      );
+      const before = current.current;
+      commit(result.ok ? pager.received<T>(before, request, result.data) : pager.failed(before, request));
+      // Only the answer the list took says how the last load went.
+      if (current.current !== before) {
+        setFailure(result.ok ? null : failedOffline(result.error) ? 'offline' : 'failed');
+      }
       if (current.current.queued) runRef.current(pager.sendQueued);
     },
     [commit, shown],
@@ -149,6 +164,7 @@ export function usePagedList<T extends Keyed>(
   // Back online, a list that showed a kept copy or nothing asks for its first page again.
   useBackOnline(offline !== null, refresh);
   const loadMore = useCallback(() => run(pager.loadMore), [run]);
+  const retry = useCallback(() => run(pager.retry), [run]);
   const leftEnd = useCallback(() => {
     if (shown()) commit(pager.leftEnd(current.current));
   }, [commit, shown]);
@@ -160,7 +176,10 @@ export function usePagedList<T extends Keyed>(
     [run],
   );
 
-  const snapshot = useMemo(() => (state.loading ? null : { state, offline }), [state, offline]);
+  const snapshot = useMemo(
+    () => (state.loading ? null : { state, offline, failure }),
+    [state, offline, failure],
+  );
 
   return {
     data: state.data,
@@ -171,9 +190,11 @@ export function usePagedList<T extends Keyed>(
     isNeedLoadMore: state.isNeedLoadMore,
     failed: state.failed,
     unavailable: offline === 'unavailable' && state.data.length === 0,
+    failure: state.failed && !state.loading ? failure : null,
     refresh,
     loadMore,
     leftEnd,
+    retry,
     restart,
     snapshot,
   };
