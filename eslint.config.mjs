@@ -100,7 +100,7 @@ export default tseslint.config(
     // The player page's script runs as it is in the web view, which may be an old phone engine:
     // plain ES5 in the page's globals. Its files share one script, naming what they take from
     // the others with `/* global */` and what they give with `/* exported */`.
-    files: ['src/video/player/page-script/*.js', 'src/shell/page-start/*.js'],
+    files: ['src/video/player/page-script/*.js', 'src/shell/web-start/page-start/*.js'],
     languageOptions: {
       parser: espree,
       ecmaVersion: 5,

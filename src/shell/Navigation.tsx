@@ -5,7 +5,7 @@ import type { RootParamList } from '@/navigation/routes';
 import { AppNavStack } from './AppNavStack';
 import { AppSwitchContext } from './AppSwitch';
 import { DOCUMENT_TITLE } from './documentTitle';
-import type { FirstScreenAsk } from './FirstScreen';
+import type { FirstScreenAsk } from './web-start/FirstScreen';
 import { SCREEN_CARD } from './headers';
 import { useAppLinking } from './useAppLinking';
 import type { OpenedBefore } from './useAppLinking';

@@ -7,12 +7,12 @@ import { useMounted } from '@/lib/useMounted';
 import type { TabRouteName } from '@/navigation/routes';
 import { useBackOnline } from '@/ui/connection';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { AppSwitchContext } from './AppSwitch';
+import { AppSwitchContext } from '../AppSwitch';
 import { opensOnArticleTab } from './earlyStart';
 import { FirstScreen } from './FirstScreen';
 import type { FirstScreenAsk } from './FirstScreen';
 import type * as NavigationChunk from './navigationChunk';
-import { FIRST_SCREEN_WAIT_MS, Welcome } from './Welcome';
+import { FIRST_SCREEN_WAIT_MS, Welcome } from '../Welcome';
 
 /** The chunk with the app's navigation. */
 type AppChunk = typeof NavigationChunk;

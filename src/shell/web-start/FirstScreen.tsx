@@ -9,8 +9,8 @@ import { Icon } from '@/ui/Icon';
 import { Landmark } from '@/ui/Landmark';
 import type { PagedListSnapshot } from '@/ui/paged-list';
 import { _grayColor, _mainColor } from '@/ui/theme';
-import { HEADER_COLOR, HEADER_TITLE, HEADER_TITLE_STYLE, MainHeaderRight } from './mainHeader';
-import { TAB_BAR_SHADOW, TAB_TINT, TABS, TABS_LABEL } from './tabs';
+import { HEADER_COLOR, HEADER_TITLE, HEADER_TITLE_STYLE, MainHeaderRight } from '../mainHeader';
+import { TAB_BAR_SHADOW, TAB_TINT, TABS, TABS_LABEL } from '../tabs';
 
 /** What the reader asked of the first screen, which the app's navigation opens once it has come. */
 export type FirstScreenAsk =
