@@ -3,7 +3,8 @@ import { offline } from '@/service/db';
 import { settings } from '@/service/settings';
 import * as api from './index';
 import type { ApiResult } from './index';
-import { AHEAD_LIFETIME_MS, askAhead, configureApi } from './client';
+import { AHEAD_LIFETIME_MS } from '@/lib/start';
+import { askAhead, configureApi } from './client';
 import type { FakeFetch, FakeHandler } from './fakeFetch';
 import { createFakeFetch, hang, jsonAnswer, textAnswer } from './fakeFetch';
 

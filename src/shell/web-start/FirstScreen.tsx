@@ -1,13 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ArticleRows } from '@/articles/ArticleRows';
-import { firstCategory, handFirstCategory, handFirstPage, takeFirstPage } from '@/articles/firstPage';
+import { firstCategory, handedRows, handFirstCategory } from '@/articles/firstPage';
 import type { TabRouteName } from '@/navigation/routes';
-import type { ArticleItem } from '@/service/records';
 import { selectArticleCategories, useAppSelector } from '@/state/hooks';
 import { Icon } from '@/ui/Icon';
 import { Landmark } from '@/ui/Landmark';
-import type { PagedListSnapshot } from '@/ui/paged-list';
 import { _grayColor, _mainColor } from '@/ui/theme';
 import { HEADER_COLOR, HEADER_TITLE, HEADER_TITLE_STYLE, MainHeaderRight } from '../mainHeader';
 import { TAB_BAR_SHADOW, TAB_TINT, TABS, TABS_LABEL } from '../tabs';
@@ -96,14 +94,10 @@ function FirstStrip({
   );
 }
 
-/** One category's rows, from those it showed before, which it keeps for the article tab. */
+/** One category's rows, from those it showed before, which it hands on to the article tab. */
 function FirstRows({ cate, onOpen }: { cate: number; onOpen: (id: number) => void }) {
-  const [from] = useState(() => takeFirstPage(cate));
-  const hand = useCallback(
-    (snapshot: PagedListSnapshot<ArticleItem>) => handFirstPage(cate, snapshot),
-    [cate],
-  );
-  return <ArticleRows cate={cate} onOpen={onOpen} from={from} onSettled={hand} />;
+  const [from] = useState(() => handedRows(cate));
+  return <ArticleRows cate={cate} onOpen={onOpen} from={from} handsOn />;
 }
 
 /**

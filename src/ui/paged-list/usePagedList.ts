@@ -14,11 +14,28 @@ export type PageFetcher<T> = (begin: number) => Promise<ApiResult<readonly T[]>>
 /** Without a connection: the first page is a kept copy, or could not be had at all. */
 type Offline = 'stored' | 'unavailable' | null;
 
-/** A list's state between loads, which another list of the same pages can start from. */
+/**
+ * A list's state between loads, which another list of the same pages can start from when it takes
+ * the first one's place on the screen (the hand-off of the browser's first screen to the article
+ * tab).
+ */
 export interface PagedListSnapshot<T> {
+  /** The state once its last load had settled. */
   readonly state: PagerState<T>;
   readonly offline: Offline;
+  /** When its first page came (`Date.now()`): a list that starts from rows older than
+   * `HANDED_ROWS_FRESH_MS` asks for its first page again. */
+  readonly since: number;
+  /** The load that was running when the snapshot was taken: the list that starts from it sends it again. */
+  readonly pending?: 'more' | 'refresh';
 }
+
+/**
+ * How old the rows a list starts from may be (`from`) before it asks for its first page again, its
+ * rows shown meanwhile. A list opened anew asks for its rows; rows another list got a minute ago
+ * are as good as those, older ones may have been overtaken by new articles.
+ */
+export const HANDED_ROWS_FRESH_MS = 60_000;
 
 /** A list's state once its first page has come with these rows (`stored`: a kept copy). */
 export function firstPageSnapshot<T extends Keyed>(rows: readonly T[], stored = false): PagedListSnapshot<T> {
@@ -26,6 +43,7 @@ export function firstPageSnapshot<T extends Keyed>(rows: readonly T[], stored = 
   return {
     state: request ? pager.received(state, request, rows) : state,
     offline: stored ? 'stored' : null,
+    since: Date.now(),
   };
 }
 
@@ -34,7 +52,9 @@ export interface PagedListOptions<T> {
   loadOnMount?: boolean;
   /**
    * Where the list starts, instead of empty with its first page asked for: a list of the same
-   * pages that this one replaces on the screen, so its rows stay and nothing is asked again.
+   * pages that this one replaces on the screen, so its rows stay and nothing is asked again; but
+   * the load that list had running is sent again, and rows older than `HANDED_ROWS_FRESH_MS` are
+   * asked for again (shown meanwhile).
    */
   from?: PagedListSnapshot<T>;
 }
@@ -54,7 +74,10 @@ export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation' | '
   restart: (fetchPage?: PageFetcher<T>) => void;
   /** The first page could not be loaded for want of a connection, and nothing was kept of it. */
   unavailable: boolean;
-  /** The state to hand on to a list that replaces this one; null while a page loads. */
+  /**
+   * The state to hand on to a list that replaces this one: the last settled one, with the load
+   * running now; null until the first page has settled.
+   */
   snapshot: PagedListSnapshot<T> | null;
 }
 
@@ -74,6 +97,9 @@ export function usePagedList<T extends Keyed>(
   const [state, setState] = useState<PagerState<T>>(() => from?.state ?? pager.initialPager<T>());
   const [offline, setOffline] = useState<Offline>(from?.offline ?? null);
   const current = useRef(state);
+  // When the first page shown came, and the state once the last load settled (for `snapshot`).
+  const since = useRef(from?.since ?? 0);
+  const settledState = useRef<PagerState<T> | null>(from?.state ?? null);
   // The search's own fetcher, from a restart, stays until the screen hands another one.
   const fetcher = useRef(fetchPage);
   useEffect(() => {
@@ -83,6 +109,7 @@ export function usePagedList<T extends Keyed>(
   const commit = useCallback((next: PagerState<T>) => {
     if (next === current.current) return;
     current.current = next;
+    if (!next.loading) settledState.current = next;
     setState(next);
   }, []);
 
@@ -92,6 +119,7 @@ export function usePagedList<T extends Keyed>(
   const settle = useCallback(
     (request: PageRequest, result: ApiResult<readonly T[]>) => {
       if (!shown()) return;
+      if (request.page === 1 && result.ok) since.current = Date.now();
       if (request.page === 1 && result.ok) setOffline(result.stored ? 'stored' : null);
       else if (
         request.page === 1 &&
@@ -145,6 +173,18 @@ export function usePagedList<T extends Keyed>(
     run(pager.loadFirst);
   }, [loadOnMount, run]);
 
+  // Started from another list's rows: its load in progress is sent again, stale rows asked again.
+  const resumed = useRef(from === undefined);
+  useEffect(() => {
+    if (resumed.current || !from) return;
+    resumed.current = true;
+    const stale = Date.now() - from.since > HANDED_ROWS_FRESH_MS;
+    // A first page that failed online is asked for again; one missed offline waits for the connection.
+    const missed = from.state.failed && from.state.data.length === 0 && from.offline === null;
+    if (from.pending === 'refresh' || stale || missed) run(pager.refresh);
+    else if (from.pending === 'more') run(pager.loadMore);
+  }, [from, run]);
+
   const refresh = useCallback(() => run(pager.refresh), [run]);
   // Back online, a list that showed a kept copy or nothing asks for its first page again.
   useBackOnline(offline !== null, refresh);
@@ -160,7 +200,12 @@ export function usePagedList<T extends Keyed>(
     [run],
   );
 
-  const snapshot = useMemo(() => (state.loading ? null : { state, offline }), [state, offline]);
+  const snapshot = useMemo((): PagedListSnapshot<T> | null => {
+    const settled = settledState.current;
+    if (!settled) return null;
+    const at = { state: settled, offline, since: since.current };
+    return state.loading ? { ...at, pending: state.page === 1 ? 'refresh' : 'more' } : at;
+  }, [state, offline]);
 
   return {
     data: state.data,
