@@ -11,6 +11,7 @@ import config from '../app.config';
 import { PLAYER_PAGE_BASE_URL, PLAYER_PAGE_HTML } from '../src/video/player/page';
 import { FRAME_SCRIPT } from '../src/platform/web-view/page';
 import { PLAYER_DOCUMENT_PATH, playerDocument } from '../src/platform/web-view/playerDocument';
+import { START_WITHOUT_PAINT_MS } from '../src/lib/start/waits';
 import { pageStart } from '../src/shell/web-start/pageStart';
 
 /** Where the page keeps the policy's place (public/index.html). */
@@ -92,9 +93,6 @@ export function holdSharedChunk(page: string): string {
     '<meta name="shared-chunk" content="$1">',
   );
 }
-
-/** How long the start scripts wait for the page's first paint at most. */
-const START_WITHOUT_PAINT_MS = 200;
 
 /**
  * The page with its start scripts run after its first paint: the bundler's `defer` tags give way
