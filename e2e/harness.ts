@@ -27,6 +27,8 @@ export interface Stack {
       before?: (context: BrowserContext) => Promise<void>;
       /** Told the address of every request, from the page's own first ones on. */
       onRequest?: (url: string) => void;
+      /** Slows the page's CPU down this many times (Chromium's throttling), from its first byte. */
+      cpuSlowdown?: number;
     },
   ): Promise<{ page: Page; context: BrowserContext }>;
   /** Posts a notification to the stand-in's development push. */
@@ -84,12 +86,19 @@ export function setUpStack({
     stack = {
       appUrl: web.url,
       serviceUrl: service.url,
-      async open(watch = [], { viewport = { width: 420, height: 860 }, before, onRequest } = {}) {
+      async open(
+        watch = [],
+        { viewport = { width: 420, height: 860 }, before, onRequest, cpuSlowdown } = {},
+      ) {
         const context = await openBrowser.newContext({ viewport });
         await context.addInitScript(watchTexts, watch);
         if (onRequest) context.on('request', (request) => onRequest(request.url()));
         await before?.(context);
         const page = await context.newPage();
+        if (cpuSlowdown) {
+          const devtools = await context.newCDPSession(page);
+          await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        }
         await page.goto(web.url);
         return { page, context };
       },
