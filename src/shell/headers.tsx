@@ -5,6 +5,7 @@ import { links } from '@/platform/links';
 import { isWeb } from '@/platform/runtime';
 import { Landmark } from '@/ui/Landmark';
 import { pathFromState } from './linking';
+import { HeaderLook } from './looks/HeaderLook';
 import { HEADER_COLOR, HEADER_TITLE, HEADER_TITLE_STYLE } from './mainHeader';
 
 /**
@@ -40,6 +41,11 @@ function BannerHeader({
   options,
   navigation,
 }: Pick<StackHeaderProps, 'back' | 'options' | 'navigation'>) {
+  // The tabs' header: the shell's look, the same the browser's first screen draws.
+  if (!back)
+    return (
+      <HeaderLook right={options.headerRight?.({ tintColor: options.headerTintColor, canGoBack: false })} />
+    );
   return (
     <Landmark role="banner">
       <Header

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ArticleRows } from '@/articles/ArticleRows';
 import { firstCategory, handedRows, handFirstCategory } from '@/articles/firstPage';
 import type { TabRouteName } from '@/navigation/routes';
 import { selectArticleCategories, useAppSelector } from '@/state/hooks';
-import { Icon } from '@/ui/Icon';
+import { CategoryStrip } from '@/ui/CategoryStrip';
 import { Landmark } from '@/ui/Landmark';
-import { _grayColor, _mainColor } from '@/ui/theme';
-import { HEADER_COLOR, HEADER_TITLE, HEADER_TITLE_STYLE, MainHeaderRight } from '../mainHeader';
-import { TAB_BAR_SHADOW, TAB_TINT, TABS, TABS_LABEL } from '../tabs';
+import { HeaderLook } from '../looks/HeaderLook';
+import { TabBarLook } from '../looks/TabBarLook';
+import { MainHeaderRight } from '../mainHeader';
 
 /** What the reader asked of the first screen, which the app's navigation opens once it has come. */
 export type FirstScreenAsk =
@@ -16,82 +16,6 @@ export type FirstScreenAsk =
 
 export interface FirstScreenProps {
   onAsk: (ask: FirstScreenAsk) => void;
-}
-
-/** The tab bar's labels sit beside their icons on a window as wide as a tablet's, or a landscape one. */
-function labelsBeside(width: number, height: number): boolean {
-  return width >= 768 || width > height;
-}
-
-/** The bottom tab bar as the tabs draw it, the article tab selected. */
-function FirstTabBar({ onAsk }: FirstScreenProps) {
-  const { width, height } = useWindowDimensions();
-  const beside = labelsBeside(width, height);
-  return (
-    <Landmark role="navigation" label={TABS_LABEL}>
-      <View style={[styles.tabBar, TAB_BAR_SHADOW]} role="tablist">
-        {TABS.map((tab) => {
-          const focused = tab.name === 'BaiViet';
-          const color = focused ? TAB_TINT : TAB_INACTIVE;
-          return (
-            <Pressable
-              key={tab.name}
-              role="tab"
-              aria-selected={focused}
-              accessibilityLabel={tab.title}
-              testID={`tab-${tab.name}`}
-              style={[styles.tab, beside ? styles.tabBeside : styles.tabBelow]}
-              onPress={() => {
-                if (!focused) onAsk({ tab: tab.name });
-              }}
-            >
-              <View style={styles.tabIcon}>
-                <Icon set={tab.set} name={tab.icon} size={25} color={color} />
-              </View>
-              <Text style={[styles.tabLabel, beside ? styles.labelBeside : styles.labelBelow, { color }]}>
-                {tab.title}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </Landmark>
-  );
-}
-
-/** The category strip's labels, the one shown underlined in the main colour. */
-function FirstStrip({
-  names,
-  index,
-  onSelect,
-}: {
-  names: string[];
-  index: number;
-  onSelect: (index: number) => void;
-}) {
-  return (
-    <Landmark role="navigation" label="Danh mục">
-      <View style={styles.strip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
-          {names.map((name, position) => {
-            const focused = position === index;
-            return (
-              <Pressable
-                key={position}
-                role="tab"
-                aria-selected={focused}
-                style={styles.label}
-                onPress={() => onSelect(position)}
-              >
-                <Text style={[styles.labelText, { color: focused ? _mainColor : _grayColor }]}>{name}</Text>
-                {focused ? <View style={styles.underline} /> : null}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      </View>
-    </Landmark>
-  );
 }
 
 /** One category's rows, from those it showed before, which it hands on to the article tab. */
@@ -119,20 +43,17 @@ export function FirstScreen({ onAsk }: FirstScreenProps) {
 
   return (
     <View style={styles.screen} testID="first-screen">
-      <Landmark role="banner">
-        <View style={styles.header}>
-          <Text style={[styles.title, HEADER_TITLE_STYLE]} role="heading">
-            {HEADER_TITLE}
-          </Text>
+      <HeaderLook
+        right={
           <MainHeaderRight
             onSearch={() => onAsk({ screen: 'TimKiem' })}
             onBell={() => onAsk({ screen: 'Thongbao' })}
           />
-        </View>
-      </Landmark>
+        }
+      />
       <Landmark role="main" fill>
         <View style={styles.fill} testID="article-tabs">
-          <FirstStrip
+          <CategoryStrip
             names={categories.map((category) => category.Name ?? '')}
             index={index}
             onSelect={select}
@@ -140,50 +61,17 @@ export function FirstScreen({ onAsk }: FirstScreenProps) {
           {cate === undefined ? null : <FirstRows key={cate} cate={cate} onOpen={open} />}
         </View>
       </Landmark>
-      <FirstTabBar onAsk={onAsk} />
+      <TabBarLook
+        focused="BaiViet"
+        onPress={(tab) => {
+          if (tab !== 'BaiViet') onAsk({ tab });
+        }}
+      />
     </View>
   );
 }
 
-// The tab bar's grey: the navigation theme's text colour halfway to its card colour.
-const TAB_INACTIVE = '#8e8e8f';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' },
   fill: { flex: 1, backgroundColor: '#fff' },
-  header: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: HEADER_COLOR,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgb(216, 216, 216)',
-  },
-  title: { marginHorizontal: 16 },
-  strip: { zIndex: 1, backgroundColor: '#fff', boxShadow: '0 1px 1px rgba(0, 0, 0, 0.1)' },
-  label: { minHeight: 48, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'center' },
-  labelText: { margin: 4, fontSize: 14, fontWeight: '500' },
-  underline: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 2,
-    backgroundColor: _mainColor,
-  },
-  tabBar: {
-    height: 49,
-    flexDirection: 'row',
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgb(216, 216, 216)',
-  },
-  tab: { flex: 1, alignItems: 'center', padding: 5 },
-  tabBelow: { flexDirection: 'column', justifyContent: 'flex-start' },
-  tabBeside: { flexDirection: 'row', justifyContent: 'center' },
-  tabIcon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontWeight: '500' },
-  labelBelow: { fontSize: 10 },
-  labelBeside: { fontSize: 13, marginStart: 5, marginEnd: 12, lineHeight: 24 },
 });
