@@ -1,4 +1,6 @@
 import { useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
 import type { RootParamList } from '@/navigation/routes';
@@ -10,9 +12,17 @@ import { SCREEN_CARD } from './headers';
 import { useAppLinking } from './useAppLinking';
 import type { OpenedBefore } from './useAppLinking';
 import { createMainStackNavigator } from './mainStack';
+import type { MainStackOptions } from './stackOptions';
 import { Welcome } from './Welcome';
 
 const Root = createMainStackNavigator<RootParamList>();
+
+const ROOT_OPTIONS: MainStackOptions = { headerShown: false, animation: 'none' };
+
+/** Every screen of a stack of the shell in its box (`SCREEN_CARD`). */
+export function ScreenCard({ children }: { children: ReactNode }) {
+  return <View style={SCREEN_CARD}>{children}</View>;
+}
 
 /** The app's navigation, reachable outside the screens (tests, development tools). */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -41,7 +51,7 @@ export function Navigation({ opened }: { opened?: { ask?: FirstScreenAsk } }) {
   return (
     <AppSwitchContext.Provider value={appSwitch}>
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={DOCUMENT_TITLE}>
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none', cardStyle: SCREEN_CARD }}>
+        <Root.Navigator screenOptions={ROOT_OPTIONS} screenLayout={ScreenCard}>
           {appOpen ? (
             <Root.Screen name="AppNavStack" component={AppNavStack} initialParams={mainStackParams} />
           ) : (
