@@ -11,6 +11,7 @@ import config from '../app.config';
 import { PLAYER_PAGE_BASE_URL, PLAYER_PAGE_HTML } from '../src/video/player/page';
 import { FRAME_SCRIPT } from '../src/platform/web-view/page';
 import { PLAYER_DOCUMENT_PATH, playerDocument } from '../src/platform/web-view/playerDocument';
+import { SHARED_CHUNK_META } from '../src/lib/on-demand/sharedChunk';
 import { START_WITHOUT_PAINT_MS } from '../src/lib/start/waits';
 import { pageStart } from '../src/shell/web-start/pageStart';
 
@@ -90,7 +91,7 @@ function startHints(page: string): string {
 export function holdSharedChunk(page: string): string {
   return page.replace(
     /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/,
-    '<meta name="shared-chunk" content="$1">',
+    `<meta name="${SHARED_CHUNK_META}" content="$1">`,
   );
 }
 
