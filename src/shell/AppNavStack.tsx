@@ -30,8 +30,8 @@ const SCREENS: Screens = {
   KienThucChiTiet: onDemandScreen('KienThucChiTiet', (screens) => screens.KienThucChiTiet),
   QAndAHoi: onDemandScreen('QAndAHoi', (screens) => screens.AskQuestion),
   QAndAChiTiet: onDemandScreen('QAndAChiTiet', (screens) => screens.QuestionDetail),
-  Thongbao: onDemandScreen('Thongbao', (screens) => screens.Thongbao),
-  TimKiem: onDemandScreen('TimKiem', (screens) => screens.TimKiem),
+  Thongbao: onDemandScreen('Thongbao', (screens) => screens.NotificationList),
+  TimKiem: onDemandScreen('TimKiem', (screens) => screens.SearchScreen),
 };
 
 const VideoDetail = onDemandScreen('VideoChiTiet', (screens) => screens.VideoDetail);

@@ -17,7 +17,7 @@ const SEARCH_FAILED = 'Có lỗi xảy ra, vui lòng thử lại sau!';
  * The search screen: one search over articles, questions, knowledge items and videos. Without an
  * active word it lists the words of earlier visits; a result opens in its own detail screen.
  */
-export function TimKiem({ navigation }: TimKiemProps) {
+export function SearchScreen({ navigation }: TimKiemProps) {
   const { key, keys, results, txt, submit, pick } = useSearch();
 
   const open = useCallback(
