@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
+import { reachMilestone } from '@/lib/start';
 import type { RootParamList } from '@/navigation/routes';
 import { AppNavStack } from './AppNavStack';
 import { AppSwitchContext } from './AppSwitch';
@@ -48,6 +49,7 @@ export function Navigation({ opened }: { opened?: { ask?: FirstScreenAsk } }) {
   );
   const { linking, appOpen, mainStackParams, openAppNavStack } = useAppLinking(navigationRef, before);
   const appSwitch = useMemo(() => ({ openAppNavStack }), [openAppNavStack]);
+  useEffect(() => reachMilestone('navigationReady'), []);
   return (
     <AppSwitchContext.Provider value={appSwitch}>
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={DOCUMENT_TITLE}>
