@@ -2,7 +2,7 @@
  * The hand-off of the browser's first screen to the article tab: the tab's list of a category
  * starts from the rows the first screen's list showed, and loses nothing the reader had under way.
  */
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ArticleItem } from '@/service/records';
 import { HANDED_ROWS_FRESH_MS } from '@/ui/paged-list';
 import { ArticleRows } from './ArticleRows';
@@ -12,6 +12,11 @@ import type { ArticleService, ListRequest } from '@test/fixtures/articles';
 import { pullList, reachEnd } from '@test/lists';
 import { renderScreen, settle } from '@test/render';
 
+// The netinfo double of the test set-up: connected until told otherwise.
+const netinfo = jest.requireMock<{ __setConnected(connected: boolean): void }>(
+  '@react-native-community/netinfo',
+);
+
 const CATE = 4;
 let service: ArticleService;
 
@@ -19,6 +24,7 @@ beforeEach(() => {
   service = articleService();
 });
 afterEach(async () => {
+  act(() => netinfo.__setConnected(true));
   await settle(60);
   service.restore();
   jest.restoreAllMocks();
@@ -89,6 +95,26 @@ describe("the article tab's list taking the first screen's place", () => {
     await settle();
     await service.answer('broken');
     await tabList();
+    expect(service.requests).toEqual([
+      { cate: CATE, begin: 0 },
+      { cate: CATE, begin: 0 },
+    ]);
+    await service.answer(page(0, 3));
+    expect(rowIds()).toEqual(ids(page(0, 3)));
+  });
+
+  it('handed over offline with nothing to show, says so and asks again when the connection is back', async () => {
+    act(() => netinfo.__setConnected(false));
+    renderScreen({
+      screens: { MainStack: () => <ArticleRows cate={CATE} onOpen={() => undefined} handsOn /> },
+    });
+    await settle();
+    await service.answer('fail');
+    await tabList();
+    expect(screen.getByTestId(`article-list-${CATE}-unavailable`)).toBeTruthy();
+    expect(service.requests).toHaveLength(1);
+    act(() => netinfo.__setConnected(true));
+    await settle();
     expect(service.requests).toEqual([
       { cate: CATE, begin: 0 },
       { cate: CATE, begin: 0 },

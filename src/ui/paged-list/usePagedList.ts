@@ -178,7 +178,7 @@ export function usePagedList<T extends Keyed>(
   useEffect(() => {
     if (resumed.current || !from) return;
     resumed.current = true;
-    const stale = Date.now() - from.since > HANDED_ROWS_FRESH_MS;
+    const stale = from.state.data.length > 0 && Date.now() - from.since > HANDED_ROWS_FRESH_MS;
     // A first page that failed online is asked for again; one missed offline waits for the connection.
     const missed = from.state.failed && from.state.data.length === 0 && from.offline === null;
     if (from.pending === 'refresh' || stale || missed) run(pager.refresh);
