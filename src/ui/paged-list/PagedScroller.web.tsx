@@ -148,7 +148,8 @@ export function PagedScroller<T extends Keyed>({
   // The blocks far from the visible part, by their first row's `Id`, with the height they had.
   const [away, setAway] = useState<ReadonlyMap<number, number>>(() => new Map());
   const blocks = useRef<IntersectionObserver | null>(null);
-  // Rows held back until the screen's first paint (`restAfter`); the end is not looked for meanwhile.
+  // Rows held back (deferred rows) until the start's milestone `restAfter` (the first screen
+  // painted); the end is not looked for meanwhile.
   const [held, setHeld] = useState(restAfter !== undefined && !hasReached(restAfter));
   const holding = useRef(held);
   holding.current = held;
