@@ -1,6 +1,7 @@
 /**
  * The first screen, drawn before the navigation has come, looks exactly as the article tab that
- * takes its place: the two are compared pixel by pixel, in a phone's and a tablet's window.
+ * takes its place: the two are compared pixel by pixel, in a phone's and a tablet's window. Both
+ * pictures are written into e2e/artifacts/.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -49,12 +50,11 @@ describe('the first screen against the article tab', () => {
     await waitForTabs(page);
     await page.locator(rows).first().waitFor();
     const tab = await picture(page);
-    if (!first.equals(tab)) {
-      mkdirSync(ARTIFACTS, { recursive: true });
-      const file = `first-screen-${viewport.width}x${viewport.height}`;
-      writeFileSync(join(ARTIFACTS, `${file}.png`), first);
-      writeFileSync(join(ARTIFACTS, `${file}-tab.png`), tab);
-    }
+    // Kept for a person to look at, the same or not.
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const file = `first-screen-${viewport.width}x${viewport.height}`;
+    writeFileSync(join(ARTIFACTS, `${file}.png`), first);
+    writeFileSync(join(ARTIFACTS, `${file}-tab.png`), tab);
     expect({ window: name, same: first.equals(tab) }).toEqual({ window: name, same: true });
     await context.close();
   });
