@@ -5,9 +5,11 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { COMPILE_ON_LOAD } from '../scripts/webPage';
 import { SHARED_CHUNK_META } from '../src/lib/on-demand/sharedChunk';
 import { readState } from './state';
+
+/** The comment that marks a script to be compiled as it downloads (`COMPILE_ON_LOAD` of scripts/webPage.ts). */
+const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
 function startScripts(): { page: string; scripts: string[] } {
   const { webDir } = readState();
@@ -42,6 +44,6 @@ describe("the browser build's contracts with the bundler", () => {
   it('tree shaking leaves out what the decoders do not call of valibot', () => {
     const { scripts } = startScripts();
     // valibot's credit card check, which the app never calls; the whole library would bring it.
-    for (const code of scripts) expect(code).not.toContain('"credit card"');
+    for (const code of scripts) expect(code).not.toContain('credit card');
   });
 });
