@@ -68,15 +68,7 @@ const PLATFORM_QUESTIONS = {
 
 export default tseslint.config(
   {
-    ignores: [
-      'node_modules/',
-      'dist/',
-      '.expo/',
-      'server/data/',
-      'e2e/artifacts/',
-      'coverage/',
-      '**/*.config.js',
-    ],
+    ignores: ['node_modules/', 'dist/', '.expo/', 'server/data/', 'e2e/artifacts/', 'coverage/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -100,7 +92,7 @@ export default tseslint.config(
     // The player page's script runs as it is in the web view, which may be an old phone engine:
     // plain ES5 in the page's globals. Its files share one script, naming what they take from
     // the others with `/* global */` and what they give with `/* exported */`.
-    files: ['src/video/player/page-script/*.js', 'src/shell/page-start/*.js'],
+    files: ['src/video/player/page-script/*.js', 'src/shell/web-start/page-start/*.js'],
     languageOptions: {
       parser: espree,
       ecmaVersion: 5,
@@ -124,6 +116,22 @@ export default tseslint.config(
       // The page calls a promise's `catch` as `['catch']`, which prettier puts on a line of its own.
       'no-unexpected-multiline': 'off',
     },
+  },
+  {
+    // The tools' configuration files (Babel, Metro, Jest, ...) and the benchmark's Metro change:
+    // CommonJS modules run by Node.
+    files: ['**/*.config.js', 'bench/web/lists/metro.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        module: 'writable',
+        require: 'readonly',
+        __dirname: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+      },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', 'bench/**/*.mjs'],

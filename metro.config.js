@@ -31,18 +31,6 @@ if (!fs.existsSync(STACK_INTERACTIONS)) {
   );
 }
 
-/**
- * The list benchmark measures the browser's paged list against a maintained library's: with
- * ORVANE_WEB_LIST=legend (or flash) the browser build takes the list on Legend List (or FlashList,
- * bench/web/lists/).
- */
-const OWN_WEB_LIST = /[\\/]src[\\/]ui[\\/]paged-list[\\/]PagedScroller\.web\.tsx$/;
-const BENCH_WEB_LISTS = {
-  legend: path.join(__dirname, 'bench', 'web', 'lists', 'LegendScroller.web.tsx'),
-  flash: path.join(__dirname, 'bench', 'web', 'lists', 'FlashScroller.web.tsx'),
-};
-const benchWebList = BENCH_WEB_LISTS[process.env.ORVANE_WEB_LIST ?? ''];
-
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // a smaller form takes what it keeps from the library itself
@@ -54,10 +42,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath === STACK_INTERACTIONS) {
     return { type: 'sourceFile', filePath: STACK_INTERACTIONS_WEB };
   }
-  if (benchWebList && resolution.type === 'sourceFile' && OWN_WEB_LIST.test(resolution.filePath)) {
-    return { type: 'sourceFile', filePath: benchWebList };
-  }
   return resolution;
 };
 
-module.exports = config;
+// A benchmark may change the configuration for its own exports (bench/web/lists/metro.js); the
+// app's builds never set it.
+const extend = process.env.ORVANE_METRO_EXTEND;
+module.exports = extend ? require(path.resolve(__dirname, extend))(config) : config;

@@ -7,8 +7,8 @@
 import { Profiler } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Thongbao } from '@/notifications/Thongbao';
-import { TimKiem } from '@/search/TimKiem';
+import { NotificationList } from '@/notifications/NotificationList';
+import { SearchScreen } from '@/search/SearchScreen';
 import { init } from '@/service/db';
 import type { NotificationItem } from '@/service/records';
 import { notifGetDone } from '@/state/actions';
@@ -60,9 +60,9 @@ it('prints the redraws of search result rows up to 500 results', async () => {
   const timer = renderTimer();
   renderScreen({
     screens: {
-      TimKiem: (props: Parameters<typeof TimKiem>[0]) => (
+      TimKiem: (props: Parameters<typeof SearchScreen>[0]) => (
         <Profiler id="search" onRender={timer.onRender}>
-          <TimKiem {...props} />
+          <SearchScreen {...props} />
         </Profiler>
       ),
     },
@@ -123,9 +123,9 @@ it('prints the redraws of notification rows over 30 fetches', async () => {
   renderScreen({
     store,
     screens: {
-      Thongbao: (props: Parameters<typeof Thongbao>[0]) => (
+      Thongbao: (props: Parameters<typeof NotificationList>[0]) => (
         <Profiler id="notifications" onRender={timer.onRender}>
-          <Thongbao {...props} />
+          <NotificationList {...props} />
         </Profiler>
       ),
     },

@@ -29,12 +29,12 @@ const LISTS = [
   { name: 'own list', env: {}, code: ['src/ui/paged-list/PagedScroller.web.tsx'] },
   {
     name: 'Legend List 3',
-    env: { ORVANE_WEB_LIST: 'legend' },
+    env: { ORVANE_WEB_LIST: 'legend', ORVANE_METRO_EXTEND: 'bench/web/lists/metro.js' },
     code: ['bench/web/lists/LegendScroller.web.tsx'],
   },
   {
     name: 'FlashList 2',
-    env: { ORVANE_WEB_LIST: 'flash' },
+    env: { ORVANE_WEB_LIST: 'flash', ORVANE_METRO_EXTEND: 'bench/web/lists/metro.js' },
     code: ['bench/web/lists/FlashScroller.web.tsx'],
   },
 ] as const;

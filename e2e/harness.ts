@@ -35,6 +35,8 @@ export interface Stack {
       onRequest?: (url: string) => void;
       /** The address to open instead of the served export's (another copy of the site). */
       at?: string;
+      /** Slows the page's CPU down this many times (Chromium's throttling), from its first byte. */
+      cpuSlowdown?: number;
     },
   ): Promise<{ page: Page; context: BrowserContext }>;
   /** Posts a notification to the stand-in's development push. */
@@ -102,12 +104,19 @@ export function setUpStack({
       appUrl: web.url,
       serviceUrl: service.url,
       filesUrl: service.filesUrl,
-      async open(watch = [], { viewport = { width: 420, height: 860 }, before, onRequest, at } = {}) {
+      async open(
+        watch = [],
+        { viewport = { width: 420, height: 860 }, before, onRequest, at, cpuSlowdown } = {},
+      ) {
         const context = await openBrowser.newContext({ viewport });
         await context.addInitScript(watchTexts, watch);
         if (onRequest) context.on('request', (request) => onRequest(request.url()));
         await before?.(context);
         const page = await context.newPage();
+        if (cpuSlowdown) {
+          const devtools = await context.newCDPSession(page);
+          await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        }
         await page.goto(at ?? web.url);
         return { page, context };
       },

@@ -11,7 +11,9 @@ import config from '../app.config';
 import { PLAYER_PAGE_BASE_URL, PLAYER_PAGE_HTML } from '../src/video/player/page';
 import { FRAME_SCRIPT } from '../src/platform/web-view/page';
 import { PLAYER_DOCUMENT_PATH, playerDocument } from '../src/platform/web-view/playerDocument';
-import { pageStart } from '../src/shell/pageStart';
+import { SHARED_CHUNK_META } from '../src/lib/on-demand/sharedChunk';
+import { START_WITHOUT_PAINT_MS } from '../src/lib/start/waits';
+import { pageStart } from '../src/shell/web-start/pageStart';
 
 /** Where the page keeps the policy's place (public/index.html). */
 const PLACE = '%CONTENT_SECURITY_POLICY%';
@@ -95,22 +97,19 @@ function startHints(page: string): string {
 export function holdSharedChunk(page: string): string {
   return page.replace(
     /<script src="([^"]*\/__common-[^"]*\.js)"[^>]*><\/script>/,
-    '<meta name="shared-chunk" content="$1">',
+    `<meta name="${SHARED_CHUNK_META}" content="$1">`,
   );
 }
 
-/** How long the start scripts wait for the page's first paint at most. */
-const START_WITHOUT_PAINT_MS = 200;
-
 /**
  * The page with its start scripts run after its first paint: the bundler's `defer` tags give way
- * to the page's own script that adds them (src/shell/page-start/startScripts.js).
+ * to the page's own script that adds them (src/shell/web-start/page-start/startScripts.js).
  */
 export function startAfterFirstPaint(page: string): string {
   const tag = /<script src="([^"]+)" defer><\/script>/g;
   const sources = [...page.matchAll(tag)].map((match) => match[1]);
   if (sources.length === 0) return page;
-  const script = readFileSync(join(__dirname, '../src/shell/page-start/startScripts.js'), 'utf8');
+  const script = readFileSync(join(__dirname, '../src/shell/web-start/page-start/startScripts.js'), 'utf8');
   const named = JSON.stringify(sources).replace(/</g, '\\u003c');
   const starter = `<script>(function () {\n${script}\nstartScripts(${named}, ${START_WITHOUT_PAINT_MS});\n})();</script>`;
   return page.replace(tag, '').replace(/<\/body>/, `${starter}</body>`);
@@ -118,7 +117,7 @@ export function startAfterFirstPaint(page: string): string {
 
 /** The page's own script that asks for the first screen's answers while the app's scripts come, and its connections. */
 export function askAheadScript(serverOrigin: string): string {
-  const script = readFileSync(join(__dirname, '../src/shell/page-start/askAhead.js'), 'utf8');
+  const script = readFileSync(join(__dirname, '../src/shell/web-start/page-start/askAhead.js'), 'utf8');
   const start = JSON.stringify(pageStart(serverOrigin)).replace(/</g, '\\u003c');
   // The service's connections are opened while the page is read: one for its answers (asked
   // for without credentials), one for the pictures it serves.

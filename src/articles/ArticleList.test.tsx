@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as dates from '@/lib/dates';
 import type { ArticleItem } from '@/service/records';
 import { ArticleList } from './ArticleList';
-import { askFirstPage } from './firstPage';
+import { askAhead } from '@/service/api';
+import { articlePageAddress } from '@/service/links';
 import { thumbSource } from './ArticleRow';
 import { articles, articleService } from '@test/fixtures/articles';
 import type { ArticleService } from '@test/fixtures/articles';
@@ -36,7 +37,7 @@ const pull = () => pullList(list());
 
 describe('the article list', () => {
   it('takes the first page asked for ahead, in flight or come, instead of asking again', async () => {
-    askFirstPage(CATE);
+    void askAhead(articlePageAddress(CATE, 0));
     await showList();
     await service.answer(page(0, 20));
     expect(rowIds()).toEqual(idsOf(page(0, 20)));
@@ -44,7 +45,7 @@ describe('the article list', () => {
     screen.unmount();
 
     // Come before the list: drawn with its first frame.
-    askFirstPage(CATE + 1);
+    void askAhead(articlePageAddress(CATE + 1, 0));
     await service.answer(articles(100, 20, CATE + 1));
     renderScreen({ screens: { MainStack: () => <ArticleList cate={CATE + 1} /> } });
     expect(screen.getAllByTestId(/^article-row-/).length).toBeGreaterThan(0);

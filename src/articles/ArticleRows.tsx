@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { getBaiVietByCate } from '@/service/api';
@@ -6,25 +6,32 @@ import type { ArticleItem } from '@/service/records';
 import { PagedList, usePagedList } from '@/ui/paged-list';
 import type { PagedListSnapshot } from '@/ui/paged-list';
 import { ArticleRow, thumbSource } from './ArticleRow';
-import { arrivedPage, articlePageShown, firstArticlePageShown, takeAskedPage } from './firstPage';
+import {
+  arrivedPage,
+  articlePageShown,
+  handFirstOffset,
+  handFirstPage,
+  releaseHandedRows,
+} from './firstPage';
+import type { HandedRows } from './firstPage';
 
 export interface ArticleRowsProps {
   cate: number;
   onOpen: (id: number) => void;
-  /** The rows of a list of the same category that this one replaces. */
-  from?: PagedListSnapshot<ArticleItem>;
-  /** Told the list's state each time its loads have settled. */
-  onSettled?: (snapshot: PagedListSnapshot<ArticleItem>) => void;
+  /** The hand-off of a list of the same category that this one replaces (its rows, load, scroll). */
+  from?: HandedRows;
+  /** Keeps this list's rows, load and scroll for a list that takes its place (the first screen's). */
+  handsOn?: boolean;
 }
 
 /** The articles of one category, page by page, with pull-to-refresh; a tap calls `onOpen`. */
-export function ArticleRows({ cate, onOpen, from, onSettled }: ArticleRowsProps) {
-  // The first page asked for ahead serves the list's first load, or its first drawing if it has come.
-  const [start] = useState(() => from ?? arrivedPage(cate));
-  const fetchPage = useCallback(
-    (begin: number) => (begin === 0 ? takeAskedPage(cate) : undefined) ?? getBaiVietByCate(cate, begin),
-    [cate],
+export function ArticleRows({ cate, onOpen, from, handsOn = false }: ArticleRowsProps) {
+  // Another list's rows, or the first page asked for ahead when it has come: drawn at once. One
+  // still on its way is taken by the list's first request.
+  const [start] = useState<PagedListSnapshot<ArticleItem> | undefined>(
+    () => from?.snapshot ?? arrivedPage(cate),
   );
+  const fetchPage = useCallback((begin: number) => getBaiVietByCate(cate, begin), [cate]);
   const list = usePagedList(fetchPage, { from: start });
   const settled = !list.loading && (list.data.length > 0 || !list.isNeedLoadMore);
   const firstThumb = list.data[0]?.Thumb;
@@ -33,10 +40,16 @@ export function ArticleRows({ cate, onOpen, from, onSettled }: ArticleRowsProps)
     // Once, when the first page has settled: later thumbs do not matter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settled]);
+  // The hand-off is this list's once it is on the screen.
+  useLayoutEffect(() => {
+    if (from) releaseHandedRows(cate, from);
+  }, [cate, from]);
   const { snapshot } = list;
   useEffect(() => {
-    if (snapshot) onSettled?.(snapshot);
-  }, [snapshot, onSettled]);
+    if (handsOn && snapshot) handFirstPage(cate, snapshot);
+  }, [handsOn, snapshot, cate]);
+  const scrollFrom = useCallback(() => from?.offset, [from]);
+  const onLeave = useCallback((offset: number) => handFirstOffset(cate, offset), [cate]);
 
   const renderItem = useCallback<ListRenderItem<ArticleItem>>(
     ({ item, index }) => <ArticleRow item={item} featured={index === 0} onOpen={onOpen} />,
@@ -49,7 +62,9 @@ export function ArticleRows({ cate, onOpen, from, onSettled }: ArticleRowsProps)
       renderItem={renderItem}
       style={styles.list}
       testID={`article-list-${cate}`}
-      restAfter={firstArticlePageShown()}
+      restAfter="firstRowsPainted"
+      scrollFrom={from ? scrollFrom : undefined}
+      onLeave={handsOn ? onLeave : undefined}
     />
   );
 }

@@ -1,108 +1,78 @@
-import { getBaiVietByCate } from '@/service/api';
-import type { ApiResult } from '@/service/api';
-import type { ArticleItem, HostInfo } from '@/service/records';
 import type { ImageSourcePropType } from 'react-native';
 import { bounded } from '@/lib/bounded';
+import { FIRST_PICTURE_WAIT_MS, reachMilestone } from '@/lib/start';
+import { arrivedBaiVietByCate, askAhead } from '@/service/api';
+import { articlePageAddress } from '@/service/links';
+import type { ArticleItem, HostInfo } from '@/service/records';
 import { firstPageSnapshot, listImageReady } from '@/ui/paged-list';
 import type { PagedListSnapshot } from '@/ui/paged-list';
 
-type Page = ApiResult<readonly ArticleItem[]>;
-
-/** The first page of the article tab, asked for before its list was drawn; taken once. */
-interface AskedPage {
-  cate: number;
-  answer: Promise<Page>;
-  /** The answer once it has come. */
-  settled: Page | null;
-}
-
-let asked: AskedPage | null = null;
-
 /**
- * Asks for the first page of a category's articles now, decoded and kept as any page is, for the
- * list of that category to take when it is drawn. Asking again for the same category does nothing.
+ * Asks ahead (prefetches) the page the article tab shows first, its first category's first page,
+ * into the service client's store of answers asked for ahead: the list of that category takes it
+ * instead of asking again. Asked already (by the page itself, in the browser), it sends nothing.
  */
-export function askFirstPage(cate: number): void {
-  if (asked?.cate === cate) return;
-  const entry: AskedPage = {
-    cate,
-    answer: getBaiVietByCate(cate, 0),
-    settled: null,
-  };
-  entry.answer.then(
-    (page) => {
-      entry.settled = page;
-    },
-    () => undefined,
-  );
-  asked = entry;
-}
-
-/** Asks ahead for the page the article tab shows first (its first category's first page). */
 export function askArticleTabAhead(info: HostInfo | null): void {
   const first = info?._baiviets[0];
-  if (first) askFirstPage(first.Id);
+  if (first) void askAhead(articlePageAddress(first.Id, 0));
 }
 
-/** The first page asked for ahead of the list of this category, given once. */
-export function takeAskedPage(cate: number): Promise<Page> | undefined {
-  if (asked?.cate !== cate) return undefined;
-  const { answer } = asked;
-  asked = null;
-  return answer;
-}
-
-/** The list's state with that page's rows when it has come already (and is taken then). */
+/** The list's state with a category's first page when it was asked for ahead and has come (taken then). */
 export function arrivedPage(cate: number): PagedListSnapshot<ArticleItem> | undefined {
-  const page = asked?.cate === cate ? asked.settled : null;
-  if (!page?.ok || page.data.length === 0) return undefined;
-  asked = null;
-  return firstPageSnapshot(page.data, page.stored === true);
+  const page = arrivedBaiVietByCate(cate, 0);
+  return page?.ok ? firstPageSnapshot(page.data, page.stored === true) : undefined;
 }
-
-let markShown: () => void = () => undefined;
-const shown = new Promise<void>((resolve) => {
-  markShown = resolve;
-});
-
-/** Settles once an article list has drawn its first page, or found that it has none. */
-export function firstArticlePageShown(): Promise<void> {
-  return shown;
-}
-
-/** How long the first page's first picture is waited for before what comes after it starts. */
-export const FIRST_PICTURE_WAIT_MS = 1_000;
 
 /**
  * Called by the article lists when their first page has settled, with the source of its first
- * picture (the largest on the screen): waits for that picture to have been painted, for a while
- * at most. What waits for the first screen (the rest of the app's code, the local database) does
- * not take the connection or the page's time from the pictures it shows.
+ * picture (the largest on the screen): once that picture has been painted (for
+ * `FIRST_PICTURE_WAIT_MS` at most) the start's `firstRowsPainted` milestone is reached.
  */
 export function articlePageShown(picture?: ImageSourcePropType): void {
   const drawn = () => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(markShown, 0));
-    else markShown();
+    const reach = () => reachMilestone('firstRowsPainted');
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(reach, 0));
+    else reach();
   };
   void bounded(listImageReady(picture), FIRST_PICTURE_WAIT_MS, undefined).then(drawn);
 }
 
 /**
- * What the first screen, drawn before the app's navigation has come, hands to the article tab
- * that takes its place: the rows of each category it showed, and the category shown last.
+ * The hand-off of the first screen (drawn before the app's navigation has come) to the article
+ * tab that takes its place: per category, the rows its list showed with the load it had running,
+ * and where it was scrolled to when it left; and the category shown last. A record is live: the
+ * first screen's list keeps it up to date until it leaves, and the tab's list reads it as it is
+ * drawn, so nothing that happens between the tab's drawing and the first screen's leaving is lost.
  */
-const handed = { pages: new Map<number, PagedListSnapshot<ArticleItem>>(), index: 0 };
-
-/** Keeps a category's rows for the article tab. */
-export function handFirstPage(cate: number, snapshot: PagedListSnapshot<ArticleItem>): void {
-  handed.pages.set(cate, snapshot);
+export interface HandedRows {
+  snapshot: PagedListSnapshot<ArticleItem>;
+  /** Where the list was scrolled to when it left. */
+  offset?: number;
 }
 
-/** The rows the first screen showed of this category, given once. */
-export function takeFirstPage(cate: number): PagedListSnapshot<ArticleItem> | undefined {
-  const snapshot = handed.pages.get(cate);
-  handed.pages.delete(cate);
-  return snapshot;
+const handed = { pages: new Map<number, HandedRows>(), index: 0 };
+
+/** Keeps a category's rows for the list that takes its place. */
+export function handFirstPage(cate: number, snapshot: PagedListSnapshot<ArticleItem>): void {
+  const record = handed.pages.get(cate);
+  if (record) record.snapshot = snapshot;
+  else handed.pages.set(cate, { snapshot });
+}
+
+/** Keeps where a category's list was scrolled to when it left. */
+export function handFirstOffset(cate: number, offset: number): void {
+  const record = handed.pages.get(cate);
+  if (record) record.offset = offset;
+}
+
+/** The hand-off of this category, if any, without taking it (a drawing may be drawn again). */
+export function handedRows(cate: number): HandedRows | undefined {
+  return handed.pages.get(cate);
+}
+
+/** Takes the hand-off of this category once the list that took it is on the screen. */
+export function releaseHandedRows(cate: number, record: HandedRows): void {
+  if (handed.pages.get(cate) === record) handed.pages.delete(cate);
 }
 
 /** Keeps the position of the category the first screen shows. */

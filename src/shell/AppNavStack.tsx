@@ -1,10 +1,11 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainRouteName, MainStackParamList, ScreenProps } from '@/navigation/routes';
 import { SCREEN_IDS } from '@/navigation/screenIds';
 import { Landmark } from '@/ui/Landmark';
-import { sharedHeader } from './headers';
+import { SCREEN_CARD, sharedHeader } from './headers';
+import type { MainStackOptions } from './stackOptions';
 import { MainHeaderRight } from './mainHeader';
 import { onDemandScreen } from './lazyScreen';
 import { createMainStackNavigator } from './mainStack';
@@ -29,8 +30,8 @@ const SCREENS: Screens = {
   KienThucChiTiet: onDemandScreen('KienThucChiTiet', (screens) => screens.KienThucChiTiet),
   QAndAHoi: onDemandScreen('QAndAHoi', (screens) => screens.AskQuestion),
   QAndAChiTiet: onDemandScreen('QAndAChiTiet', (screens) => screens.QuestionDetail),
-  Thongbao: onDemandScreen('Thongbao', (screens) => screens.Thongbao),
-  TimKiem: onDemandScreen('TimKiem', (screens) => screens.TimKiem),
+  Thongbao: onDemandScreen('Thongbao', (screens) => screens.NotificationList),
+  TimKiem: onDemandScreen('TimKiem', (screens) => screens.SearchScreen),
 };
 
 const VideoDetail = onDemandScreen('VideoChiTiet', (screens) => screens.VideoDetail);
@@ -38,13 +39,18 @@ const VideoDetail = onDemandScreen('VideoChiTiet', (screens) => screens.VideoDet
 /** Routes whose screen hides the header or draws its own. */
 const NO_HEADER: ReadonlySet<MainRouteName> = new Set<MainRouteName>(['DangNhap', 'DangKy', 'TimKiem']);
 
-/** Every screen's content is the page's main landmark; the tabs mark each tab's screen themselves. */
+/**
+ * Every screen in its box (`SCREEN_CARD`); its content is the page's main landmark, the tabs mark
+ * each tab's screen themselves.
+ */
 function ScreenLayout({ route, children }: { route: { name: string }; children: ReactNode }): ReactElement {
-  if (route.name === 'MainStack') return <>{children}</>;
+  if (route.name === 'MainStack') return <View style={SCREEN_CARD}>{children}</View>;
   return (
-    <Landmark role="main" fill>
-      {children}
-    </Landmark>
+    <View style={SCREEN_CARD}>
+      <Landmark role="main" fill>
+        {children}
+      </Landmark>
+    </View>
   );
 }
 
@@ -88,8 +94,8 @@ export function AppNavStack() {
 /** The video detail screen's header follows its `isFull` parameter. */
 export function videoHeader(
   params: MainStackParamList['VideoChiTiet'] | undefined,
-  shared: StackNavigationOptions,
-): StackNavigationOptions {
+  shared: MainStackOptions,
+): MainStackOptions {
   if (params?.isFull) return { headerShown: false };
   const header = params?.header;
   return header ? { ...shared, header: () => header() } : shared;

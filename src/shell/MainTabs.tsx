@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import type { TabParamList, TabRouteName } from '@/navigation/routes';
 import { ArticleListTab } from '@/articles/ArticleListTab';
-import { Icon } from '@/ui/Icon';
-import { Landmark } from '@/ui/Landmark';
+import { CommonActions } from '@react-navigation/native';
 import { useHostInfoWhenBack } from './hostWhenBack';
 import { onDemandScreen } from './lazyScreen';
-import { TAB_BAR_SHADOW, TAB_TINT, TABS, TABS_LABEL } from './tabs';
+import { TabBarLook } from './looks/TabBarLook';
+import { TABS } from './tabs';
 import { TabScreenLayout } from './TabScreenLayout';
 
 // The first tab comes with the start; the others are fetched when first shown.
@@ -26,12 +26,31 @@ const SCREENS: Record<TabRouteName, ComponentType> = {
   CaNhan,
 };
 
-/** The tab bar, the page's navigation between the app's sections. */
-function TabBar(props: BottomTabBarProps) {
+/**
+ * The tab bar, the page's navigation between the app's sections: the shell's look, the same the
+ * browser's first screen draws. A press is the navigator's `tabPress` event, then a move to the
+ * tab unless a screen prevented it; a long press is `tabLongPress`.
+ */
+function TabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const routeOf = (name: TabRouteName) => state.routes.find((route) => route.name === name);
+  const shown = state.routes[state.index]?.name as TabRouteName;
   return (
-    <Landmark role="navigation" label={TABS_LABEL}>
-      <BottomTabBar {...props} />
-    </Landmark>
+    <TabBarLook
+      focused={shown}
+      bottomInset={insets.bottom}
+      onPress={(name) => {
+        const route = routeOf(name);
+        if (!route) return;
+        const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+        if (name !== shown && !event.defaultPrevented) {
+          navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+        }
+      }}
+      onLongPress={(name) => {
+        const route = routeOf(name);
+        if (route) navigation.emit({ type: 'tabLongPress', target: route.key });
+      }}
+    />
   );
 }
 
@@ -43,7 +62,7 @@ export function MainTabs() {
       initialRouteName="BaiViet"
       screenLayout={TabScreenLayout}
       tabBar={TabBar}
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: TAB_TINT, tabBarStyle: TAB_BAR_SHADOW }}
+      screenOptions={{ headerShown: false }}
     >
       {TABS.map((tab) => {
         return (
@@ -51,15 +70,7 @@ export function MainTabs() {
             key={tab.name}
             name={tab.name}
             component={SCREENS[tab.name]}
-            options={{
-              title: tab.title,
-              tabBarLabel: tab.title,
-              tabBarAccessibilityLabel: tab.title,
-              tabBarButtonTestID: `tab-${tab.name}`,
-              tabBarIcon: ({ color, size }) => (
-                <Icon set={tab.set} name={tab.icon} size={size} color={color} />
-              ),
-            }}
+            options={{ title: tab.title }}
           />
         );
       })}

@@ -1,18 +1,29 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
+import { reachMilestone } from '@/lib/start';
 import type { RootParamList } from '@/navigation/routes';
 import { AppNavStack } from './AppNavStack';
 import { AppSwitchContext } from './AppSwitch';
 import { DOCUMENT_TITLE } from './documentTitle';
-import type { FirstScreenAsk } from './FirstScreen';
+import type { FirstScreenAsk } from './web-start/FirstScreen';
 import { SCREEN_CARD } from './headers';
 import { useAppLinking } from './useAppLinking';
 import type { OpenedBefore } from './useAppLinking';
 import { createMainStackNavigator } from './mainStack';
+import type { MainStackOptions } from './stackOptions';
 import { Welcome } from './Welcome';
 
 const Root = createMainStackNavigator<RootParamList>();
+
+const ROOT_OPTIONS: MainStackOptions = { headerShown: false, animation: 'none' };
+
+/** Every screen of a stack of the shell in its box (`SCREEN_CARD`). */
+export function ScreenCard({ children }: { children: ReactNode }) {
+  return <View style={SCREEN_CARD}>{children}</View>;
+}
 
 /** The app's navigation, reachable outside the screens (tests, development tools). */
 export const navigationRef = createNavigationContainerRef<RootParamList>();
@@ -38,10 +49,11 @@ export function Navigation({ opened }: { opened?: { ask?: FirstScreenAsk } }) {
   );
   const { linking, appOpen, mainStackParams, openAppNavStack } = useAppLinking(navigationRef, before);
   const appSwitch = useMemo(() => ({ openAppNavStack }), [openAppNavStack]);
+  useEffect(() => reachMilestone('navigationReady'), []);
   return (
     <AppSwitchContext.Provider value={appSwitch}>
       <NavigationContainer ref={navigationRef} linking={linking} documentTitle={DOCUMENT_TITLE}>
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none', cardStyle: SCREEN_CARD }}>
+        <Root.Navigator screenOptions={ROOT_OPTIONS} screenLayout={ScreenCard}>
           {appOpen ? (
             <Root.Screen name="AppNavStack" component={AppNavStack} initialParams={mainStackParams} />
           ) : (

@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '@/platform/alert';
 import type { AppStore } from '@/state';
-import { AppNavigation } from './AppNavigation';
+import { AppNavigation } from './web-start/AppNavigation';
 import { OfflineBar } from './OfflineBar';
 import { PushListener } from './PushListener';
-import { startMetrics } from './startMetrics';
+import { startMetrics } from './web-start/startMetrics';
 
 /** Holds the store for every screen, starts the push listener, and draws alerts on the web. */
 export function Root({ store }: { store: AppStore }) {

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { askArticleTabAhead, firstArticlePageShown } from '@/articles/firstPage';
+import { askArticleTabAhead } from '@/articles/firstPage';
 import { devLog } from '@/lib/devlog';
 import { push } from '@/platform/push';
 import { isConnectionFailure, Login } from '@/service/api';
 import { bounded } from '@/lib/bounded';
+import { FIRST_SCREEN_WAIT_MS, milestone } from '@/lib/start';
 import { DBConfig, getConfig, getUserId, initWhen, startsAnonymous } from '@/service/db';
 import { hostGetInfo, notifGet, userLoginDone } from '@/state/actions';
 import { useAppSwitch } from './AppSwitch';
@@ -16,10 +17,8 @@ export const DB_STEP_LIMIT_MS = 10_000;
 
 const step = <T,>(promise: Promise<T>, fallback: T) => bounded(promise, DB_STEP_LIMIT_MS, fallback);
 
-/** How long an anonymous start's database set-up waits at most for the first articles to be drawn. */
-export const FIRST_SCREEN_WAIT_MS = 3_000;
-
-const firstScreenDrawn = () => bounded(firstArticlePageShown(), FIRST_SCREEN_WAIT_MS, undefined);
+/** An anonymous start's database set-up waits for the first articles to be painted, for a while at most. */
+const firstScreenDrawn = () => bounded(milestone('firstRowsPainted'), FIRST_SCREEN_WAIT_MS, undefined);
 
 /**
  * The start-up screen: prepares the local database, asks for the host info, signs the stored

@@ -1,21 +1,24 @@
 import { Header, HeaderBackButton } from '@react-navigation/elements';
 import type { NavigationState } from '@react-navigation/native';
-import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
+import type { StackHeaderProps } from '@react-navigation/stack';
 import { links } from '@/platform/links';
 import { isWeb } from '@/platform/runtime';
 import { Landmark } from '@/ui/Landmark';
 import { pathFromState } from './linking';
+import { HeaderLook } from './looks/HeaderLook';
+import type { MainStackOptions } from './stackOptions';
 import { HEADER_COLOR, HEADER_TITLE, HEADER_TITLE_STYLE } from './mainHeader';
 
 /**
- * A screen fills the window and no more. In the browser the stack lets a screen taller than the
- * window grow the page (so that a phone browser can hide its address bar); the page, header and
- * search box with it, would then scroll instead of the screen's own list.
+ * A screen fills the window and no more, on both stacks (given by the navigators' `screenLayout`).
+ * In the browser the stack lets a screen taller than the window grow the page (so that a phone
+ * browser can hide its address bar); the page, header and search box with it, would then scroll
+ * instead of the screen's own list.
  */
 export const SCREEN_CARD = { flex: 1, overflow: 'hidden' } as const;
 
 /** The header of every screen that shows one: green, 40 high, white back arrow, the app's name. */
-export function sharedHeader(topInset: number): StackNavigationOptions {
+export function sharedHeader(topInset: number): MainStackOptions {
   return {
     headerShown: true,
     title: HEADER_TITLE,
@@ -25,7 +28,6 @@ export function sharedHeader(topInset: number): StackNavigationOptions {
     headerTitleStyle: HEADER_TITLE_STYLE,
     headerBackButtonDisplayMode: 'minimal',
     headerBackAccessibilityLabel: 'Quay lại',
-    cardStyle: SCREEN_CARD,
     // The browser's stack draws the shell's header; phones keep the stack's own.
     ...(isWeb ? { header: BannerHeader } : null),
   };
@@ -40,6 +42,11 @@ function BannerHeader({
   options,
   navigation,
 }: Pick<StackHeaderProps, 'back' | 'options' | 'navigation'>) {
+  // The tabs' header: the shell's look, the same the browser's first screen draws.
+  if (!back)
+    return (
+      <HeaderLook right={options.headerRight?.({ tintColor: options.headerTintColor, canGoBack: false })} />
+    );
   return (
     <Landmark role="banner">
       <Header

@@ -5,11 +5,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ArticleList } from '@/articles/ArticleList';
-import { Thongbao } from '@/notifications/Thongbao';
+import { NotificationList } from '@/notifications/NotificationList';
 import { CategoryPage } from '@/questions/CategoryPage';
 import { OverviewPage } from '@/questions/OverviewPage';
 import { QuestionDetail } from '@/questions/QuestionDetail';
-import { TimKiem } from '@/search/TimKiem';
+import { SearchScreen } from '@/search/SearchScreen';
 import { init } from '@/service/db';
 import { notifGet } from '@/state/actions';
 import { notifEpic } from '@/state/epics';
@@ -116,7 +116,7 @@ const LISTS: [string, ListCase][] = [
       list: 'search-results',
       pages: true,
       open: async (service) => {
-        await openScreen({ screens: { TimKiem }, routes: [{ name: 'TimKiem' }], service });
+        await openScreen({ screens: { TimKiem: SearchScreen }, routes: [{ name: 'TimKiem' }], service });
         fireEvent.changeText(screen.getByTestId('search-input'), 'beta');
         await act(async () => {
           fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: 'beta' } });
@@ -151,7 +151,12 @@ const LISTS: [string, ListCase][] = [
       pages: false,
       open: async (service) => {
         const { store } = testStore({ pipelines: [notifEpic] });
-        await openScreen({ screens: { Thongbao }, routes: [{ name: 'Thongbao' }], store, service });
+        await openScreen({
+          screens: { Thongbao: NotificationList },
+          routes: [{ name: 'Thongbao' }],
+          store,
+          service,
+        });
         act(() => {
           store.dispatch(notifGet(0));
         });

@@ -1,9 +1,11 @@
 /**
  * Every screen the start does not show, in one module that the tabs and the stack fetch with a
- * dynamic `import()` when any of them is first opened. One chunk: the bundler puts code that two
- * chunks share in a chunk of its own that comes with the start, so screens fetched one by one
- * would bring the comment thread, the forms and the players' pages into the start after all.
- * The book reader, the video player and the local database keep chunks of their own.
+ * dynamic `import()` (code fetched on demand, a lazily loaded chunk) when any of them is first
+ * opened: one request for all of them. The code they share with the other chunks (the comment
+ * thread, the forms, the players' pages) is in the bundler's shared chunk either way, which the
+ * app fetches with the first chunk it fetches on demand (`@/lib/on-demand/sharedChunk.ts`), not
+ * with the start. The book reader, the video player and the local database keep chunks of their
+ * own, since they are large and opened by few readers.
  */
 export { SignIn } from '@/account/SignIn';
 export { Register } from '@/account/Register';
@@ -16,7 +18,7 @@ export { KienThucChiTiet } from '@/knowledge/KienThucChiTiet';
 export { QuestionListTab } from '@/questions/QuestionListTab';
 export { AskQuestion } from '@/questions/AskQuestion';
 export { QuestionDetail } from '@/questions/QuestionDetail';
-export { Thongbao } from '@/notifications/Thongbao';
-export { TimKiem } from '@/search/TimKiem';
+export { NotificationList } from '@/notifications/NotificationList';
+export { SearchScreen } from '@/search/SearchScreen';
 export { VideoListTab } from '@/video/VideoListTab';
 export { VideoDetail } from '@/video/VideoDetail';

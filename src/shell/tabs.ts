@@ -4,7 +4,11 @@ import type { GlyphName, IconSet } from '@/ui/Icon';
 /** The name the page's navigation between the app's sections is read with. */
 export const TABS_LABEL = 'Các mục chính';
 
+/** The shown tab's colour. */
 export const TAB_TINT = '#46BD01';
+
+/** The other tabs' grey: the navigation theme's text colour halfway to its card colour. */
+export const TAB_INACTIVE = '#8e8e8f';
 
 type TabIconSet = Extract<IconSet, 'material-community' | 'foundation' | 'entypo'>;
 

@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { Landmark } from './Landmark';
 import type { Route, SceneRendererProps, NavigationState, TabDescriptor } from 'react-native-tab-view';
-import { _grayColor, _mainColor } from '@/ui/theme';
+import { STRIP_LOOK } from './CategoryStrip';
 import { useDragClickGuard } from './CategoryTabsClickGuard';
 import { Inert } from './Inert';
 import { useKeptSize } from './CategoryTabsKeptSize';
@@ -137,12 +137,12 @@ export function CategoryTabs<C extends TabCategory>({
         <TabBar
           {...props}
           scrollEnabled
-          activeColor={_mainColor}
-          inactiveColor={_grayColor}
-          pressColor="rgba(70, 189, 1, 0.12)"
-          style={styles.bar}
-          tabStyle={styles.tab}
-          indicatorStyle={styles.indicator}
+          activeColor={STRIP_LOOK.activeColor}
+          inactiveColor={STRIP_LOOK.inactiveColor}
+          pressColor={STRIP_LOOK.pressColor}
+          style={STRIP_LOOK.bar}
+          tabStyle={STRIP_LOOK.tab}
+          indicatorStyle={STRIP_LOOK.indicator}
           testID={testID}
         />
       </Landmark>
@@ -169,10 +169,6 @@ export function CategoryTabs<C extends TabCategory>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
-  bar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', paddingHorizontal: 12 },
-  indicator: { backgroundColor: _mainColor, height: 2 },
-  label: { fontSize: 14, fontWeight: '500', textTransform: 'none' },
 });
 
-const LABEL_OPTIONS: TabDescriptor<CategoryRoute> = { labelStyle: styles.label };
+const LABEL_OPTIONS: TabDescriptor<CategoryRoute> = { labelStyle: STRIP_LOOK.label };

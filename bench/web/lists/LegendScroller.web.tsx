@@ -1,7 +1,7 @@
 /**
  * The browser's paged list on Legend List (`@legendapp/list`), in the place of the app's own
  * (`src/ui/paged-list/PagedScroller.web.tsx`), for the benchmark only: `web-lists.bench.ts` exports the
- * app a second time with ORVANE_WEB_LIST=legend, and metro.config.js then takes this file for
+ * app a second time with ORVANE_WEB_LIST=legend, and bench/web/lists/metro.js then takes this file for
  * the app's. Same contract: the rows by `Id`, the next page at a tenth of the visible length from
  * the end, the loading footer, and a scroll away from the end lets a failed page be asked again.
  */

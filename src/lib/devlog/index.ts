@@ -6,7 +6,7 @@
  * nothing, and so do tests, unless a test asks (`captureDevLog`) or the run sets
  * `ORVANE_DEVLOG=1`. Nothing secret goes in: no passwords, no answer bodies.
  *
- * It lives with the platform members because they log too; every layer may use it.
+ * It lives on the ground floor (`src/lib`) because every floor logs, the platform members too.
  */
 export interface DevLogEntry {
   /** The part of the app that noticed the failure, e.g. "service", "database". */

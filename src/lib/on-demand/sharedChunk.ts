@@ -1,3 +1,9 @@
+/**
+ * The name of the page's meta tag that names the shared chunk (`<meta name="shared-chunk"
+ * content="...">`), written by the export (scripts/webPage.ts) and read here.
+ */
+export const SHARED_CHUNK_META = 'shared-chunk';
+
 /** Fetches a script now, to be run later from the browser's cache. */
 function preload(address: string): void {
   const link = document.createElement('link');
@@ -17,7 +23,7 @@ function preload(address: string): void {
  */
 export function sharedChunkFirst(): void {
   if (typeof document === 'undefined') return;
-  const address = document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
+  const address = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
   const page = globalThis as unknown as Record<string, unknown>;
   const prefix = typeof page.__METRO_GLOBAL_PREFIX__ === 'string' ? page.__METRO_GLOBAL_PREFIX__ : '';
   const key = `${prefix}__loadBundleAsync`;

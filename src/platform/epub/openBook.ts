@@ -79,7 +79,6 @@ export function pageKey(event: Pick<KeyboardEvent, 'key' | 'altKey' | 'ctrlKey' 
   return null;
 }
 
-
 /** Fetches the book itself, so that leaving the reader also stops a download under way. */
 function fetchArchive(signal: AbortSignal, archive: OpenOptions['archive'] = downloadArchive) {
   return async (url: string, type: string): Promise<object> => {

@@ -1,12 +1,13 @@
 /**
- * Answers asked for ahead (the first screen's requests at start-up, while the rest of the app's
- * code loads), and the fetch wrapper that hands each on to the first request for it.
+ * The one store of answers asked for ahead (prefetched): the first screen's requests, asked by the
+ * page itself before the app's code has come (`page-start/askAhead.js` of the browser's start) or
+ * by the app before the screen that needs them, kept by address until the first request of that
+ * address takes them, once. The page and the app share it: it lives under the page's global
+ * `PAGE_ANSWERS`, where the page's script puts its entries in the same shape.
  */
+import { AHEAD_LIFETIME_MS } from '@/lib/start';
 import type { FetchInit, FetchLike, ResponseLike } from './fetching';
 import { jsonHeaders } from './fetching';
-
-/** How long an answer asked for ahead waits for its request. */
-export const AHEAD_LIFETIME_MS = 10_000;
 
 /** An answer read in full, so that it can be handed on once. */
 export interface HeldAnswer {
@@ -14,46 +15,79 @@ export interface HeldAnswer {
   body: string;
 }
 
+/** One answer asked for ahead: when it was asked (`performance.now()`), and the answer. */
+export interface AheadEntry {
+  asked: number;
+  answer: Promise<HeldAnswer>;
+  /** The answer, once it has come. */
+  held?: HeldAnswer;
+}
+
 /**
- * The page's own global under which the page, before the app's code has come, keeps the answers
- * it asked for ahead (see the shell's page start): promises of answers read in full, by address.
+ * The page's own global under which the answers asked for ahead are kept, by address: the page's
+ * script, before the app's code has come, and the app after it put their entries there.
  */
 export const PAGE_ANSWERS = 'orvaneAskedAhead';
 
-/** The page's answer for this address, taken so that it serves once. */
-function takePageAnswer(url: string): Promise<HeldAnswer> | undefined {
-  const kept: unknown = (globalThis as Record<string, unknown>)[PAGE_ANSWERS];
-  if (typeof kept !== 'object' || kept === null) return undefined;
-  const answer: unknown = (kept as Record<string, unknown>)[url];
-  delete (kept as Record<string, unknown>)[url];
-  return answer instanceof Promise ? (answer as Promise<HeldAnswer>) : undefined;
-}
-
-const ahead = new Map<string, { asked: number; answer: Promise<HeldAnswer> }>();
-
 function clock(): number {
   return typeof performance === 'object' ? performance.now() : Date.now();
+}
+
+function isEntry(value: unknown): value is AheadEntry {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as AheadEntry).asked === 'number' &&
+    (value as AheadEntry).answer instanceof Promise
+  );
+}
+
+/** The store, the page's when it made one; entries nothing took in their lifetime are let go. */
+function store(): Record<string, unknown> {
+  const page = globalThis as Record<string, unknown>;
+  let kept = page[PAGE_ANSWERS];
+  if (typeof kept !== 'object' || kept === null) {
+    kept = {};
+    page[PAGE_ANSWERS] = kept;
+  }
+  const entries = kept as Record<string, unknown>;
+  const now = clock();
+  for (const address of Object.keys(entries)) {
+    const entry = entries[address];
+    if (!isEntry(entry) || now - entry.asked > AHEAD_LIFETIME_MS) delete entries[address];
+  }
+  return entries;
+}
+
+/** The live entry of this address, if any (without taking it). */
+function entryOf(url: string): AheadEntry | undefined {
+  const entry = store()[url];
+  return isEntry(entry) ? entry : undefined;
+}
+
+/** Notes the answer on its entry once it has come, so that it can be taken at once. */
+function holdWhenCome(entry: AheadEntry): AheadEntry {
+  entry.answer.then(
+    (held) => {
+      entry.held = held;
+    },
+    () => undefined,
+  );
+  return entry;
 }
 
 /**
  * Sends a GET with the JSON headers now, by `fetchFn`, before anything asks for it. The first GET
  * of the same address within `AHEAD_LIFETIME_MS` made through `answersAheadFirst` gets this answer
  * instead of sending its own; if this one fails without an answer, that GET sends its own after
- * all. Asking again for an address whose answer is still waiting to be taken sends nothing.
- * Gives the answer's status and body, or null.
+ * all. Asking again for an address whose answer is still waiting to be taken (by the page or by
+ * the app) sends nothing. Gives the answer's status and body, or null.
  */
 export function sendAhead(url: string, fetchFn: FetchLike | undefined): Promise<HeldAnswer | null> {
-  // Asked already and not yet taken: that answer serves.
-  const asked = ahead.get(url);
-  if (asked && clock() - asked.asked <= AHEAD_LIFETIME_MS) return asked.answer.catch(() => null);
-  let answer: Promise<HeldAnswer>;
-  const fromPage = takePageAnswer(url);
-  if (fromPage) {
-    answer = fromPage;
-    ahead.set(url, { asked: clock(), answer });
-    return answer.catch(() => null);
-  }
+  const asked = entryOf(url);
+  if (asked) return asked.answer.catch(() => null);
   if (!fetchFn) return Promise.resolve(null);
+  let answer: Promise<HeldAnswer>;
   try {
     answer = Promise.resolve(fetchFn(url, { method: 'GET', headers: jsonHeaders() })).then(
       async (response) => ({
@@ -64,7 +98,7 @@ export function sendAhead(url: string, fetchFn: FetchLike | undefined): Promise<
   } catch (error) {
     answer = Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
-  ahead.set(url, { asked: clock(), answer });
+  store()[url] = holdWhenCome({ asked: clock(), answer });
   return answer.catch(() => null);
 }
 
@@ -73,17 +107,28 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
-/** The answer asked for ahead for this request, taken so that nothing else gets it. */
-function takeAhead(url: string, init: FetchInit): Promise<ResponseLike> | undefined {
-  if (init.method !== 'GET' || init.body !== undefined || !sameHeaders(init.headers, jsonHeaders()))
-    return undefined;
-  // answers nothing came for in time are let go
-  const now = clock();
-  for (const [address, entry] of ahead) if (now - entry.asked > AHEAD_LIFETIME_MS) ahead.delete(address);
-  const entry = ahead.get(url);
-  if (!entry) return undefined;
-  ahead.delete(url);
-  return entry.answer.then((held) => ({ status: held.status, text: () => Promise.resolve(held.body) }));
+/** Whether a request is one an answer asked for ahead can serve: a GET with the JSON headers. */
+function servable(init: FetchInit): boolean {
+  return init.method === 'GET' && init.body === undefined && sameHeaders(init.headers, jsonHeaders());
+}
+
+/** Takes the entry of this address out of the store, so that nothing else gets it. */
+function take(url: string): AheadEntry | undefined {
+  const entry = entryOf(url);
+  if (entry) delete store()[url];
+  return entry;
+}
+
+/**
+ * The answer asked for ahead for this address when it has come already, taken when `accept` gives
+ * a value for it; else it stays for the request of that address.
+ */
+export function takeArrived<T>(url: string, accept: (held: HeldAnswer) => T | undefined): T | undefined {
+  const held = entryOf(url)?.held;
+  if (!held) return undefined;
+  const used = accept(held);
+  if (used !== undefined) take(url);
+  return used;
 }
 
 /**
@@ -92,7 +137,11 @@ function takeAhead(url: string, init: FetchInit): Promise<ResponseLike> | undefi
  */
 export function answersAheadFirst(fetchFn: FetchLike): FetchLike {
   return (url, init) => {
-    const taken = takeAhead(url, init);
-    return taken ? taken.catch(() => fetchFn(url, init)) : fetchFn(url, init);
+    const taken = servable(init) ? take(url) : undefined;
+    if (!taken) return fetchFn(url, init);
+    return taken.answer.then(
+      (held): ResponseLike => ({ status: held.status, text: () => Promise.resolve(held.body) }),
+      () => fetchFn(url, init),
+    );
   };
 }

@@ -4,8 +4,9 @@ import { answeredCount } from '@/service/records';
 import { settings } from '@/service/settings';
 import * as api from './index';
 import type { ApiResult } from './index';
-import { AHEAD_LIFETIME_MS, askAhead, configureApi } from './client';
-import type { FakeFetch, FakeHandler } from './fakeFetch';
+import { AHEAD_LIFETIME_MS } from '@/lib/start';
+import { askAhead, configureApi } from './client';
+import type { FakeAnswer, FakeFetch, FakeHandler } from './fakeFetch';
 import { createFakeFetch, hang, jsonAnswer, textAnswer } from './fakeFetch';
 
 const base = settings.serverOrigin + '/api/Orvane/';
@@ -678,6 +679,44 @@ describe('answers asked for ahead', () => {
     expect(await askAhead(base + 'getBaiVietByCate?cate=3&begin=0')).toBeNull();
     expect(await api.getBaiVietByCate(3, 0)).toEqual({ ok: true, data: page, status: 200 });
     expect(fake.calls).toHaveLength(2);
+  });
+
+  it.each<[string, () => FakeAnswer | Promise<FakeAnswer>, boolean]>([
+    ['come and decoded', () => jsonAnswer(page), true],
+    ['still on its way', () => new Promise<FakeAnswer>(() => undefined), false],
+    ['come but not a page', () => textAnswer('<html>'), false],
+  ])('an answer %s: given at once and taken, or left for the request', async (_case, answer, given) => {
+    useFake(() => answer());
+    const asked = askAhead(base + 'getBaiVietByCate?cate=8&begin=0');
+    await Promise.race([asked, new Promise((resolve) => setTimeout(resolve, 20))]);
+    const arrived = api.arrivedBaiVietByCate(8, 0);
+    expect(arrived).toEqual(given ? { ok: true, data: page, status: 200 } : undefined);
+    void api.getBaiVietByCate(8, 0);
+    // Taken, the request asks again; left, the request takes it instead.
+    expect(fake.calls).toHaveLength(given ? 2 : 1);
+  });
+
+  it("the page's own entries are the same store, with the same lifetime from when they were asked", async () => {
+    const store = globalThis as Record<string, unknown>;
+    useFake(() => jsonAnswer(page));
+    const held = { status: 200, body: JSON.stringify(page) };
+    store.orvaneAskedAhead = {
+      [base + 'getBaiVietByCate?cate=5&begin=0']: {
+        asked: performance.now(),
+        answer: Promise.resolve(held),
+        held,
+      },
+      [base + 'getBaiVietByCate?cate=6&begin=0']: {
+        asked: performance.now() - AHEAD_LIFETIME_MS - 1,
+        answer: Promise.resolve(held),
+        held,
+      },
+    };
+    expect(api.arrivedBaiVietByCate(5, 0)).toEqual({ ok: true, data: page, status: 200 });
+    expect(api.arrivedBaiVietByCate(6, 0)).toBeUndefined();
+    await api.getBaiVietByCate(6, 0);
+    expect(fake.calls).toHaveLength(1);
+    expect(store.orvaneAskedAhead).toEqual({});
   });
 
   it('another address, or an answer older than its lifetime, is not used', async () => {

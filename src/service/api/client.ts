@@ -4,11 +4,10 @@
  */
 import * as v from 'valibot';
 import { devLog } from '@/lib/devlog';
-import { answersAheadFirst, sendAhead } from './ahead';
+import { answersAheadFirst, sendAhead, takeArrived } from './ahead';
 import type { FetchInit, FetchLike, ResponseLike } from './fetching';
 import { jsonHeaders } from './fetching';
 
-export { AHEAD_LIFETIME_MS } from './ahead';
 export type { FetchInit, FetchLike, ResponseLike } from './fetching';
 export { jsonHeaders } from './fetching';
 
@@ -263,6 +262,20 @@ async function send<T>(req: ServiceRequest<T>, options: RequestOptions): Promise
  */
 export function askAhead(url: string): Promise<{ status: number; body: string } | null> {
   return sendAhead(url, configuredFetch());
+}
+
+/**
+ * The decoded answer of a GET of `url` asked for ahead, when it has come already and decodes: a
+ * screen drawn after it came can be drawn with it at once. Taken then, as the GET would take it;
+ * otherwise left for the GET, which reports what went wrong as any request does.
+ */
+export function arrivedGet<T>(url: string, answer: AnswerReading<T>): ApiResult<T> | undefined {
+  return takeArrived(url, (held) => {
+    const result = decode(answer, held.status, held.body);
+    if (!result.ok) return undefined;
+    reports?.requestAnswered();
+    return result;
+  });
 }
 
 /** A GET with the JSON headers and no body. */

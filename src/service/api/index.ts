@@ -43,13 +43,13 @@
  *   may be absent or null. Unknown fields are kept (see records.ts).
  */
 export type { ApiFailure, ApiResult, FetchInit, FetchLike, RequestOptions, ResponseLike } from './client';
-export { configureApi, DEFAULT_TIMEOUT_MS, isConnectionFailure } from './client';
+export { askAhead, configureApi, DEFAULT_TIMEOUT_MS, isConnectionFailure } from './client';
 export { getApp, GetNotifs } from './host';
 export { Login, LoginByThird, Register, UpdateUserInfo } from './account';
 export type { RegisterRecord, ThirdPartyProfile, UserInfoUpdate } from './account';
 export { UploadAvata, avatarFromAnswer } from './avatar';
 export type { AvatarFile } from './avatar';
-export { getBaiVietByCate, getBaiVietDetail } from './articles';
+export { arrivedBaiVietByCate, getBaiVietByCate, getBaiVietDetail } from './articles';
 export {
   getQandAByCate,
   getQandA,

@@ -26,6 +26,9 @@ export function PagedScroller<T extends Keyed>({
   bindings,
   testID,
   restAfter: _drawnAtOnce,
+  // The hand-off of a scroll position is the browser's first screen's alone.
+  scrollFrom: _noHandOff,
+  onLeave: _notTold,
   ...listProps
 }: PagedScrollerProps<T>) {
   const footer = <ListEnd list={list} testID={testID} />;

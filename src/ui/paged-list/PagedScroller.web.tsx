@@ -4,8 +4,10 @@ import {
   isValidElement,
   memo,
   startTransition,
+  useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -13,6 +15,8 @@ import {
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
+import { hasReached, milestone } from '@/lib/start';
+import { useLatest } from '@/lib/useLatest';
 import { ListEnd, LoadingFooter } from './ListFooter';
 import { END_REACHED_THRESHOLD, isAwayFromEnd } from './pager';
 import type { Keyed, PagedListProps, PagedScrollerProps } from './types';
@@ -132,6 +136,8 @@ export function PagedScroller<T extends Keyed>({
   bindings,
   testID,
   restAfter,
+  scrollFrom,
+  onLeave,
 }: PagedScrollerProps<T>) {
   const box = useRef<View>(null);
   const content = useRef<View>(null);
@@ -142,8 +148,9 @@ export function PagedScroller<T extends Keyed>({
   // The blocks far from the visible part, by their first row's `Id`, with the height they had.
   const [away, setAway] = useState<ReadonlyMap<number, number>>(() => new Map());
   const blocks = useRef<IntersectionObserver | null>(null);
-  // Rows held back until the screen's first paint (`restAfter`); the end is not looked for meanwhile.
-  const [held, setHeld] = useState(restAfter !== undefined);
+  // Rows held back (deferred rows) until the start's milestone `restAfter` (the first screen
+  // painted); the end is not looked for meanwhile.
+  const [held, setHeld] = useState(restAfter !== undefined && !hasReached(restAfter));
   const holding = useRef(held);
   holding.current = held;
 
@@ -241,6 +248,24 @@ export function PagedScroller<T extends Keyed>({
     };
   }, []);
 
+  // The hand-off: scrolled where the list it replaces was, once drawn with its rows; that list
+  // tells where it was as it leaves (its box still in the page).
+  const scrollTaken = useRef(scrollFrom === undefined);
+  const leaving = useLatest(onLeave);
+  const tellLeft = useCallback((offset: number) => leaving.current?.(offset), [leaving]);
+  useLayoutEffect(() => {
+    const scroller: unknown = box.current;
+    if (scrollTaken.current || list.data.length === 0 || !(scroller instanceof HTMLElement)) return;
+    scrollTaken.current = true;
+    const offset = scrollFrom?.();
+    if (offset !== undefined && offset > 0) scroller.scrollTop = offset;
+  });
+  useLayoutEffect(() => {
+    const scroller: unknown = box.current;
+    if (!(scroller instanceof HTMLElement)) return;
+    return () => tellLeft(scroller.scrollTop);
+  }, [tellLeft]);
+
   // Every block is watched from when it is first drawn (watching one again changes nothing).
   useEffect(() => {
     const inner: unknown = content.current;
@@ -271,7 +296,7 @@ export function PagedScroller<T extends Keyed>({
     const release = () => {
       if (current) startTransition(() => setHeld(false));
     };
-    void restAfter?.then(release, release);
+    if (restAfter) void milestone(restAfter).then(release, release);
     return () => {
       current = false;
     };

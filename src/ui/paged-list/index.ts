@@ -1,7 +1,7 @@
 export { PagedList } from './PagedList';
 export { END_REACHED_THRESHOLD } from './pager';
 export type { Keyed, PagedListProps } from './types';
-export { firstPageSnapshot, usePagedList } from './usePagedList';
+export { firstPageSnapshot, HANDED_ROWS_FRESH_MS, usePagedList } from './usePagedList';
 export type { PageFetcher, PagedListHandle, PagedListOptions, PagedListSnapshot } from './usePagedList';
 export { LoadingFooter } from './ListFooter';
 export { ListImage, listImageReady } from './ListImage';

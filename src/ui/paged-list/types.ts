@@ -1,3 +1,4 @@
+import type { StartMilestone } from '@/lib/start';
 import type { ReactElement, ReactNode } from 'react';
 import type {
   FlatListProps,
@@ -49,12 +50,21 @@ export interface PagedListProps<T extends Keyed> extends Pick<
   /** Test id of the list; the pull area is `<testID>-pull`, the loading footer `<testID>-footer`. */
   testID?: string;
   /**
-   * Settles once the screen's first frame has been painted with its pictures. Until then the
+   * The start's milestone (`firstRowsPainted`: the screen's first frame painted with its
+   * pictures) the rest of the rows wait for. Until it is reached the
    * browser's list, drawn with its rows, draws only their first block when that fills it, so that
    * the rows below take neither the connection nor the page's time from it. Phones draw their
    * list's first window as always.
    */
-  restAfter?: Promise<unknown>;
+  restAfter?: StartMilestone;
+  /**
+   * The browser's list that takes another's place (the hand-off of the first screen): asked once
+   * the list is drawn with its rows, gives where that list was scrolled to, which this one scrolls
+   * to. Phones have no such hand-off.
+   */
+  scrollFrom?: () => number | undefined;
+  /** Told where the browser's list was scrolled to when it leaves the screen. */
+  onLeave?: (offset: number) => void;
 }
 
 /** What the paged list hands to the platform's scrolling list. */

@@ -20,13 +20,30 @@ type Offline = 'stored' | 'unavailable' | null;
  */
 export type PageFailure = 'offline' | 'failed';
 
-/** A list's state between loads, which another list of the same pages can start from. */
+/**
+ * A list's state between loads, which another list of the same pages can start from when it takes
+ * the first one's place on the screen (the hand-off of the browser's first screen to the article
+ * tab).
+ */
 export interface PagedListSnapshot<T> {
+  /** The state once its last load had settled. */
   readonly state: PagerState<T>;
   readonly offline: Offline;
   /** Why its last load failed, if it did. */
   readonly failure: PageFailure | null;
+  /** When its first page came (`Date.now()`): a list that starts from rows older than
+   * `HANDED_ROWS_FRESH_MS` asks for its first page again. */
+  readonly since: number;
+  /** The load that was running when the snapshot was taken: the list that starts from it sends it again. */
+  readonly pending?: 'more' | 'refresh';
 }
+
+/**
+ * How old the rows a list starts from may be (`from`) before it asks for its first page again, its
+ * rows shown meanwhile. A list opened anew asks for its rows; rows another list got a minute ago
+ * are as good as those, older ones may have been overtaken by new articles.
+ */
+export const HANDED_ROWS_FRESH_MS = 60_000;
 
 /** A list's state once its first page has come with these rows (`stored`: a kept copy). */
 export function firstPageSnapshot<T extends Keyed>(rows: readonly T[], stored = false): PagedListSnapshot<T> {
@@ -35,6 +52,7 @@ export function firstPageSnapshot<T extends Keyed>(rows: readonly T[], stored = 
     state: request ? pager.received(state, request, rows) : state,
     offline: stored ? 'stored' : null,
     failure: null,
+    since: Date.now(),
   };
 }
 
@@ -43,7 +61,9 @@ export interface PagedListOptions<T> {
   loadOnMount?: boolean;
   /**
    * Where the list starts, instead of empty with its first page asked for: a list of the same
-   * pages that this one replaces on the screen, so its rows stay and nothing is asked again.
+   * pages that this one replaces on the screen, so its rows stay and nothing is asked again; but
+   * the load that list had running is sent again, and rows older than `HANDED_ROWS_FRESH_MS` are
+   * asked for again (shown meanwhile).
    */
   from?: PagedListSnapshot<T>;
 }
@@ -67,7 +87,10 @@ export interface PagedListHandle<T> extends Omit<PagerState<T>, 'generation' | '
   unavailable: boolean;
   /** Why the last load failed; null while loading, and once a load has succeeded. */
   failure: PageFailure | null;
-  /** The state to hand on to a list that replaces this one; null while a page loads. */
+  /**
+   * The state to hand on to a list that replaces this one: the last settled one, with the load
+   * running now; null until the first page has settled.
+   */
   snapshot: PagedListSnapshot<T> | null;
 }
 
@@ -88,6 +111,9 @@ export function usePagedList<T extends Keyed>(
   const [offline, setOffline] = useState<Offline>(from?.offline ?? null);
   const [failure, setFailure] = useState<PageFailure | null>(from?.failure ?? null);
   const current = useRef(state);
+  // When the first page shown came, and the state once the last load settled (for `snapshot`).
+  const since = useRef(from?.since ?? 0);
+  const settledState = useRef<PagerState<T> | null>(from?.state ?? null);
   // The search's own fetcher, from a restart, stays until the screen hands another one.
   const fetcher = useRef(fetchPage);
   useEffect(() => {
@@ -97,6 +123,7 @@ export function usePagedList<T extends Keyed>(
   const commit = useCallback((next: PagerState<T>) => {
     if (next === current.current) return;
     current.current = next;
+    if (!next.loading) settledState.current = next;
     setState(next);
   }, []);
 
@@ -106,6 +133,7 @@ export function usePagedList<T extends Keyed>(
   const settle = useCallback(
     (request: PageRequest, result: ApiResult<readonly T[]>) => {
       if (!shown()) return;
+      if (request.page === 1 && result.ok) since.current = Date.now();
       if (request.page === 1 && result.ok) setOffline(result.stored ? 'stored' : null);
       else if (
         request.page === 1 &&
@@ -160,6 +188,18 @@ export function usePagedList<T extends Keyed>(
     run(pager.loadFirst);
   }, [loadOnMount, run]);
 
+  // Started from another list's rows: its load in progress is sent again, stale rows asked again.
+  const resumed = useRef(from === undefined);
+  useEffect(() => {
+    if (resumed.current || !from) return;
+    resumed.current = true;
+    const stale = from.state.data.length > 0 && Date.now() - from.since > HANDED_ROWS_FRESH_MS;
+    // A first page that failed online is asked for again; one missed offline waits for the connection.
+    const missed = from.state.failed && from.state.data.length === 0 && from.offline === null;
+    if (from.pending === 'refresh' || stale || missed) run(pager.refresh);
+    else if (from.pending === 'more') run(pager.loadMore);
+  }, [from, run]);
+
   const refresh = useCallback(() => run(pager.refresh), [run]);
   // Back online, a list that showed a kept copy or nothing asks for its first page again.
   useBackOnline(offline !== null, refresh);
@@ -176,10 +216,12 @@ export function usePagedList<T extends Keyed>(
     [run],
   );
 
-  const snapshot = useMemo(
-    () => (state.loading ? null : { state, offline, failure }),
-    [state, offline, failure],
-  );
+  const snapshot = useMemo((): PagedListSnapshot<T> | null => {
+    const settled = settledState.current;
+    if (!settled) return null;
+    const at = { state: settled, offline, failure, since: since.current };
+    return state.loading ? { ...at, pending: state.page === 1 ? 'refresh' : 'more' } : at;
+  }, [state, offline, failure]);
 
   return {
     data: state.data,

@@ -15,7 +15,7 @@ import { useSearch } from './useSearch';
  * The search screen: one search over articles, questions, knowledge items and videos. Without an
  * active word it lists the words of earlier visits; a result opens in its own detail screen.
  */
-export function TimKiem({ navigation }: TimKiemProps) {
+export function SearchScreen({ navigation }: TimKiemProps) {
   const { key, keys, results, txt, submit, pick } = useSearch();
 
   const open = useCallback(

@@ -3,5 +3,5 @@
  * navigators and tab views, in a chunk of its own; the other screens come in theirs when first
  * opened (onDemandScreens.ts).
  */
-export { Navigation } from './Navigation';
-export { openingTab } from './useAppLinking';
+export { Navigation } from '../Navigation';
+export { openingTab } from '../useAppLinking';

@@ -1,4 +1,4 @@
-import type * as Register from './register';
+import type * as Register from '../register';
 
 /**
  * What the start evaluates before the app's own code, a step per task: React's DOM renderer,
@@ -21,7 +21,7 @@ export function startApp(name: string): void {
       return;
     }
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('./register') as typeof Register).registerApp(name);
+    (require('../register') as typeof Register).registerApp(name);
   };
   // The page's script itself only defines the modules and starts the first requests.
   setTimeout(() => next(0), 0);

@@ -2,15 +2,17 @@
 /**
  * Run by the page itself, before the app's scripts have come: asks for the host info, with the
  * user id noted beside the local database (0 without a note), and on the article tab's address
- * for its first category's first page as soon as the host info has named it. Each answer is
- * kept under its address in `window[start.keep]`, read in full, for the app to take instead of
- * asking again. The app decodes both; here the host info is only looked into for the category,
+ * for its first category's first page as soon as the host info has named it (a prefetch). Each
+ * answer is kept under its address in `window[start.keep]`, the app's one store of answers asked
+ * for ahead, as the app keeps its own: `{ asked, answer, held }`, the answer read in full, for the
+ * app's first request of that address to take instead of asking again. The app decodes both; here the host info is only looked into for the category,
  * and the page for the first article's picture, which the list draws largest: it is fetched too.
  */
 function askAhead(start) {
   if (typeof window.fetch !== 'function' || typeof Promise !== 'function') return;
-  var kept = {};
+  var kept = window[start.keep] || {};
   window[start.keep] = kept;
+  var clock = window.performance && typeof window.performance.now === 'function' ? window.performance : Date;
   var headers = { Accept: 'application/json', 'Content-Type': 'application/json; charset=utf-8' };
 
   function ask(address) {
@@ -19,9 +21,16 @@ function askAhead(start) {
         return { status: response.status, body: body };
       });
     });
-    kept[address] = answer;
-    // The app sees a failure when it takes the answer; nothing is left unhandled here.
-    answer['catch'](function () {});
+    var entry = { asked: clock.now(), answer: answer };
+    kept[address] = entry;
+    answer
+      .then(function (held) {
+        entry.held = held;
+      })
+      [
+        // The app sees a failure when it takes the answer; nothing is left unhandled here.
+        'catch'
+      ](function () {});
     return answer;
   }
 

@@ -8,7 +8,7 @@ import { Notif_reset, notifGetDone } from '@/state/actions';
 import { recordAlerts } from '@test/alerts';
 import { renderScreen, settle, testStore } from '@test/render';
 import { NotificationBell } from './NotificationBell';
-import { Thongbao } from './Thongbao';
+import { NotificationList } from './NotificationList';
 
 /** A local timestamp of the service's form, `ms` before now. */
 function before(ms: number): string {
@@ -42,7 +42,7 @@ function ListWithBack(props: ThongbaoProps) {
   return (
     <>
       <Pressable testID="back" onPress={() => props.navigation.goBack()} />
-      <Thongbao {...props} />
+      <NotificationList {...props} />
     </>
   );
 }
@@ -57,7 +57,7 @@ function storeWith(items: NotificationItem[]) {
 
 async function openList(items: NotificationItem[]) {
   const { store, seen } = storeWith(items);
-  const view = renderScreen({ screens: { MainStack: Tabs, Thongbao }, store });
+  const view = renderScreen({ screens: { MainStack: Tabs, Thongbao: NotificationList }, store });
   await settle();
   fireEvent.press(screen.getByTestId('header-bell'));
   await settle(50);
@@ -80,7 +80,7 @@ afterEach(() => {
 describe('opening the notification list', () => {
   it('stores the newest Id as seen and clears the bell', async () => {
     const { store, seen } = storeWith(list(57, 56, 55));
-    renderScreen({ screens: { MainStack: Tabs, Thongbao }, store });
+    renderScreen({ screens: { MainStack: Tabs, Thongbao: NotificationList }, store });
     await waitFor(() => expect(badge()).toHaveTextContent('3'));
     fireEvent.press(screen.getByTestId('header-bell'));
     await settle(50);

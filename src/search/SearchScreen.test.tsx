@@ -4,7 +4,7 @@ import type { SearchResultItem } from '@/service/records';
 import { renderScreen, settle } from '@test/render';
 import { searchResults, searchService } from '@test/fixtures/search';
 import type { SearchService } from '@test/fixtures/search';
-import { TimKiem } from './TimKiem';
+import { SearchScreen } from './SearchScreen';
 import { reachEnd } from '@test/lists';
 
 let service: SearchService;
@@ -24,7 +24,7 @@ afterEach(async () => {
 /** Opens the search screen, with these words searched on earlier visits (oldest first). */
 async function visit(...earlier: string[]) {
   for (const word of earlier) insertASearch(word);
-  const view = renderScreen({ screens: { TimKiem }, routes: [{ name: 'TimKiem' }] });
+  const view = renderScreen({ screens: { TimKiem: SearchScreen }, routes: [{ name: 'TimKiem' }] });
   await settle();
   return view;
 }

@@ -1,18 +1,18 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { firstArticlePageShown } from '@/articles/firstPage';
 import { bounded } from '@/lib/bounded';
 import { devLog } from '@/lib/devlog';
+import { FIRST_SCREEN_WAIT_MS, milestone } from '@/lib/start';
 import { onDemand } from '@/lib/on-demand';
 import { useMounted } from '@/lib/useMounted';
 import type { TabRouteName } from '@/navigation/routes';
 import { useBackOnline } from '@/ui/connection';
 import { LoadFailure } from '@/ui/LoadFailure';
-import { AppSwitchContext } from './AppSwitch';
+import { AppSwitchContext } from '../AppSwitch';
 import { opensOnArticleTab } from './earlyStart';
 import { FirstScreen } from './FirstScreen';
 import type { FirstScreenAsk } from './FirstScreen';
 import type * as NavigationChunk from './navigationChunk';
-import { FIRST_SCREEN_WAIT_MS, Welcome } from './Welcome';
+import { Welcome } from '../Welcome';
 
 /** The chunk with the app's navigation. */
 type AppChunk = typeof NavigationChunk;
@@ -65,7 +65,7 @@ export function AppNavigation() {
   // The first screen fetches the rest once its articles are shown, or after a while in any case.
   useEffect(() => {
     if (!first || !open) return;
-    void bounded(firstArticlePageShown(), FIRST_SCREEN_WAIT_MS, undefined).then(() => {
+    void bounded(milestone('firstRowsPainted'), FIRST_SCREEN_WAIT_MS, undefined).then(() => {
       if (shown()) setWanted(true);
     });
   }, [first, open, shown]);

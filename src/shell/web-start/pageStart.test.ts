@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { getApp, getBaiVietByCate } from '@/service/api';
 import { askAhead as appAsksAhead } from '@/service/api/client';
 import { PAGE_ANSWERS } from '@/service/api/ahead';
 import { articlePageAddress, hostInfoAddress } from '@/service/links';
@@ -12,7 +13,7 @@ const CATE = 7;
 interface FakePage {
   asked: string[];
   pictures: string[];
-  kept: Record<string, Promise<{ status: number; body: string }>>;
+  kept: Record<string, unknown>;
 }
 
 /** Runs the page's script as the page would, at `path`, with `noted` beside the database. */
@@ -79,7 +80,7 @@ describe("the page's own requests before the app's code", () => {
     expect(page.asked).toEqual([hostInfoAddress(0)]);
   });
 
-  it('hands its answers to the app, which then sends nothing of its own', async () => {
+  it("keeps its answers in the app's store, where the app finds them and its first requests take them", async () => {
     const page = runPage('/', null);
     await settle();
     (globalThis as Record<string, unknown>)[PAGE_ANSWERS] = page.kept;
@@ -92,6 +93,9 @@ describe("the page's own requests before the app's code", () => {
         body: JSON.stringify({ _baiviets: [{ Id: CATE, Name: 'Ngắn' }] }),
       });
       expect(await appAsksAhead(articlePageAddress(CATE, 0))).toEqual({ status: 200, body: '[]' });
+      expect(Object.keys(page.kept)).toHaveLength(2);
+      await getApp(0);
+      expect(await getBaiVietByCate(CATE, 0)).toMatchObject({ ok: true, data: [] });
       expect(sent).not.toHaveBeenCalled();
       expect(page.kept).toEqual({});
     } finally {

@@ -24,7 +24,7 @@ export const NO_NOTIFICATIONS_TEXT = 'Chưa có thông báo nào';
  * while it is open is shown but not marked. A tap opens what the notification is about. An
  * empty list says so; a list that could not be had says that, with "Thử lại".
  */
-export function Thongbao({ navigation }: ThongbaoProps) {
+export function NotificationList({ navigation }: ThongbaoProps) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const data = useAppSelector(selectNotifications);

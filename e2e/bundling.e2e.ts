@@ -1,0 +1,49 @@
+/**
+ * What the browser build asks of the bundler (bundling/README.md), checked on the export the
+ * journeys run: an Expo or Metro upgrade that changes one of these fails here, not quietly on a
+ * reader's phone.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SHARED_CHUNK_META } from '../src/lib/on-demand/sharedChunk';
+import { readState } from './state';
+
+/** The comment that marks a script to be compiled as it downloads (`COMPILE_ON_LOAD` of scripts/webPage.ts). */
+const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+function startScripts(): { page: string; scripts: string[] } {
+  const { webDir } = readState();
+  const page = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)].map(
+    (match) => match[1],
+  );
+  return { page, scripts: sources.map((src) => readFileSync(join(webDir, src), 'utf8')) };
+}
+
+describe("the browser build's contracts with the bundler", () => {
+  it('the chunk loader is the global the app wraps to fetch the shared chunk first', () => {
+    const { scripts } = startScripts();
+    expect(scripts.some((code) => code.includes('__loadBundleAsync'))).toBe(true);
+  });
+
+  it('the shared chunk is named in the page, and its file is in the export', () => {
+    const { page } = startScripts();
+    const named = new RegExp(`<meta name="${SHARED_CHUNK_META}" content="([^"]*__common-[^"]*\\.js)">`).exec(
+      page,
+    );
+    expect(named).not.toBeNull();
+    expect(() => readFileSync(join(readState().webDir, named?.[1] ?? ''), 'utf8')).not.toThrow();
+  });
+
+  it('the start scripts are compiled as they download', () => {
+    const { scripts } = startScripts();
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const code of scripts) expect(code.startsWith(COMPILE_ON_LOAD)).toBe(true);
+  });
+
+  it('tree shaking leaves out what the decoders do not call of valibot', () => {
+    const { scripts } = startScripts();
+    // valibot's credit card check, which the app never calls; the whole library would bring it.
+    for (const code of scripts) expect(code).not.toContain('credit card');
+  });
+});
