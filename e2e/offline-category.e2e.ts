@@ -113,12 +113,22 @@ async function reloadOffline(page: Page, context: { setOffline(offline: boolean)
   await page.evaluate(installVisibleText);
 }
 
+/**
+ * Whether the book opened shows its text, or says it could not be had. The reader's area is
+ * there from the start, so what decides is the text in it or the failure that takes its place.
+ */
 async function bookShows(page: Page): Promise<boolean> {
-  const shown = page.locator(PAGES);
   const failed = page.getByTestId(/^book-(unavailable|failure)$/);
-  await Promise.race([shown.waitFor({ timeout: 30_000 }), failed.waitFor({ timeout: 30_000 })]);
-  if (await failed.count()) return false;
-  return (await pageText(page, '')) !== '';
+  const outcome = await poll(
+    'the book to show or to say it could not be had',
+    async () => {
+      if (await failed.count()) return 'failed';
+      const text = await page.evaluate((selector) => visibleText(selector), PAGES);
+      return text !== '' && 'shown';
+    },
+    { timeout: 30_000 },
+  );
+  return outcome === 'shown' && (await pageText(page, '')) !== '';
 }
 
 describe('a knowledge category downloaded for reading offline', () => {

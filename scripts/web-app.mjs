@@ -18,9 +18,14 @@ const THEME_COLOR = '#00b140';
 const BACKGROUND_COLOR = '#ffffff';
 export const SERVICE_WORKER = 'sw.js';
 export const MANIFEST = 'manifest.webmanifest';
+/** The worker's own script that keeps pictures for reading offline, imported by the worker. */
+export const PICTURE_KEEPER = 'keep-pictures.js';
+/** The cache of those pictures (src/platform/kept-pictures/cacheName.ts names it for the app). */
+const PICTURE_CACHE = 'orvane-pictures';
 /** Files of the export that are not the app's (written beside it by tools and tests). */
 export const NOT_PRECACHED = [
   SERVICE_WORKER,
+  PICTURE_KEEPER,
   'workbox-*.js',
   'service-port.txt',
   'metadata.json',
@@ -68,8 +73,37 @@ export async function finishWebApp(outDir) {
   }
 }
 
+// Pictures of pages downloaded for reading offline may be on any host, and the page's policy lets
+// the app connect only to its own origin and the content service: the app hands their addresses
+// to the worker (src/platform/kept-pictures), which fetches them as the page shows them (without
+// credentials, opaque when another host's) and keeps them. It answers on the port it was given.
+const KEEP_PICTURES = `self.addEventListener('message', (event) => {
+  const ask = event.data;
+  const port = event.ports && event.ports[0];
+  if (!port || !ask || ask.type !== 'KEEP_PICTURES' || !Array.isArray(ask.urls)) return;
+  const urls = ask.urls.filter((url) => typeof url === 'string' && /^https?:\\/\\//i.test(url));
+  const keep = async () => {
+    const cache = await caches.open(${JSON.stringify(PICTURE_CACHE)});
+    let kept = 0;
+    for (const url of urls) {
+      try {
+        const answer = await fetch(url, { mode: 'no-cors', credentials: 'omit' });
+        if (answer.type !== 'opaque' && !answer.ok) continue;
+        await cache.put(url, answer);
+        kept++;
+      } catch (error) {
+        // A picture that cannot be had leaves the page readable.
+      }
+    }
+    return kept;
+  };
+  event.waitUntil(keep().catch(() => 0).then((kept) => port.postMessage({ kept })));
+});
+`;
+
 async function writeServiceWorker(outDir) {
   const { generateSW } = await import('workbox-build');
+  writeFileSync(join(outDir, PICTURE_KEEPER), KEEP_PICTURES);
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
@@ -78,6 +112,7 @@ async function writeServiceWorker(outDir) {
     mode: 'production',
     sourcemap: false,
     inlineWorkboxRuntime: true,
+    importScripts: ['/' + PICTURE_KEEPER],
     // The book reader and SQLite are large, and every chunk must be there offline.
     maximumFileSizeToCacheInBytes: 50 * 1024 * 1024,
     // Every address of the app is its one page.
@@ -104,6 +139,7 @@ async function writeServiceWorker(outDir) {
             return await fetch(request);
           } catch (error) {
             // Runs in the service worker, where `caches` is its own.
+            // Written into the worker as it stands: the cache's name is spelt out.
             const kept = await globalThis.caches
               .open('orvane-pictures')
               .then((cache) => cache.match(request.url));
