@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeAnswer } from '@test/service';
 import { deferred, fakeService, jsonAnswer, methodOf, textAnswer } from '@test/service';
 import { renderScreen, settle, testStore } from '@test/render';
@@ -6,7 +6,13 @@ import { recordAlerts } from '@test/alerts';
 import { hostRecord } from '@test/fixtures/knowledge';
 import type { KnowledgeItem } from '@/service/records';
 import { KienThucCate } from '../KienThucCate';
+import { NEEDS_CONNECTION_MESSAGE } from '@/ui/connection';
 import { DOWNLOAD_LABEL, DOWNLOADED, REMOVE_LABEL } from './DownloadBar';
+
+// The netinfo double of the test set-up: connected until told otherwise.
+const netinfo = jest.requireMock<{ __setConnected(connected: boolean): void }>(
+  '@react-native-community/netinfo',
+);
 
 const page = (Id: number): KnowledgeItem => ({ Id, Name: `Trang ${Id}`, IsBook: false, BookLink: null });
 const POST = (Id: number) => ({
@@ -93,6 +99,26 @@ describe('downloading a knowledge category on its screen', () => {
     fireEvent.press(screen.getByRole('button', { name: REMOVE_LABEL }));
     alerts.press('Xoá');
     await settle(20);
+    expect(barTexts()).toEqual([DOWNLOAD_LABEL]);
+    service.restore();
+  });
+});
+
+describe('downloading a knowledge category without a connection', () => {
+  afterEach(() => act(() => netinfo.__setConnected(true)));
+
+  it('says it needs a connection, asks for nothing and notes no download', async () => {
+    const { service } = serve();
+    const alerts = recordAlerts();
+    const { store } = testStore({ host: hostRecord() });
+    open(store);
+    await settle();
+    act(() => netinfo.__setConnected(false));
+    const before = service.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: DOWNLOAD_LABEL }));
+    await settle();
+    expect(JSON.stringify(alerts.spy.mock.calls)).toContain(NEEDS_CONNECTION_MESSAGE);
+    expect(service.calls.length).toBe(before);
     expect(barTexts()).toEqual([DOWNLOAD_LABEL]);
     service.restore();
   });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { alert } from '@/platform/alert';
 import type { Category } from '@/service/records';
 import { selectUser, useAppSelector } from '@/state/hooks';
+import { whenConnected } from '@/ui/connection';
 import { _grayColor, _mainColor } from '@/ui/theme';
 import { categoryDownloads } from './index';
 import type { CategoryDownloads, DownloadView } from './index';
@@ -50,7 +51,11 @@ interface Props {
 export function DownloadBar({ category, downloads = categoryDownloads }: Props) {
   const view = useDownload(downloads, category);
   const uid = useAppSelector(selectUser).Id;
-  const start = useCallback(() => downloads.start(category, uid), [downloads, category, uid]);
+  // Without a connection nothing could come: the reader is told so, and nothing is noted.
+  const start = useCallback(
+    () => whenConnected(() => downloads.start(category, uid)),
+    [downloads, category, uid],
+  );
   const cancel = useCallback(() => downloads.cancel(category), [downloads, category]);
   const remove = useCallback(() => confirmRemove(downloads, category), [downloads, category]);
 
