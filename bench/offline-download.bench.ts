@@ -18,6 +18,7 @@ import { addGroup, largeBook, writePublic } from '../e2e/libraryFixtures';
 import { serveStatic } from '../e2e/staticServer';
 import { openDatabase } from '../server/db/open';
 import { startServer } from '../server/server';
+import { median, ms } from './figures';
 
 const RUNS = Number(process.env.BENCH_DOWNLOAD_RUNS ?? 3);
 const PAGES = 25;
@@ -26,13 +27,6 @@ const BOOK_BYTES = 2 * 1024 * 1024;
 const GOAL_MS = 50;
 const CATEGORY = { id: 90, sub: 91, tile: 'Thư viện tải về' };
 const root = join(__dirname, '..');
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /** A top-level category of its own with one sub-category of 25 pages and five books. */
 function seed(dataDir: string): void {

@@ -20,6 +20,7 @@ import { startServer } from '../server/server';
 import { fillArticleCategory } from './web/articles';
 import type { ScrollResult } from './web/scroll';
 import { scrollArticles } from './web/scroll';
+import { kib, median } from './figures';
 
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 2);
 const SCROLLED_ARTICLES = 1000;
@@ -40,12 +41,6 @@ const LISTS = [
 ] as const;
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function jsGzip(dir: string): number {
   let total = 0;
