@@ -75,8 +75,8 @@ export async function finishWebApp(outDir) {
 
 // Pictures of pages downloaded for reading offline may be on any host, and the page's policy lets
 // the app connect only to its own origin and the content service: the app hands their addresses
-// to the worker (src/platform/kept-pictures), which fetches them as the page shows them (without
-// credentials, opaque when another host's) and keeps them. It answers on the port it was given.
+// to the worker (src/platform/kept-pictures), which fetches them without credentials (readable
+// where their host allows it, else opaque) and keeps them. It answers on the port it was given.
 const KEEP_PICTURES = `self.addEventListener('message', (event) => {
   const ask = event.data;
   const port = event.ports && event.ports[0];
@@ -87,7 +87,11 @@ const KEEP_PICTURES = `self.addEventListener('message', (event) => {
     let kept = 0;
     for (const url of urls) {
       try {
-        const answer = await fetch(url, { mode: 'no-cors', credentials: 'omit' });
+        // Readable where its host allows it (a page in a sandboxed frame can then be given it),
+        // else opaque, as the page shows it.
+        const answer = await fetch(url, { mode: 'cors', credentials: 'omit' }).catch(() =>
+          fetch(url, { mode: 'no-cors', credentials: 'omit' }),
+        );
         if (answer.type !== 'opaque' && !answer.ok) continue;
         await cache.put(url, answer);
         kept++;

@@ -7,6 +7,12 @@
 export interface KeptPictures {
   /** Fetches and keeps the pictures of those addresses; resolves to how many were kept. */
   keep(urls: readonly string[], signal?: AbortSignal): Promise<number>;
+  /**
+   * A kept picture as a `data:` address, where the app may read it (its host let other origins
+   * read it); null otherwise. A page shown in a sandboxed frame, which no service worker answers,
+   * shows kept pictures so.
+   */
+  readable(url: string): Promise<string | null>;
   /** Whether pictures are kept at all on this platform. */
   readonly kept: boolean;
   /** Forgets the pictures of those addresses. */

@@ -11,8 +11,8 @@ const hasCaches = () => typeof caches !== 'undefined';
 const WORKER_ANSWER_MS = 30_000;
 
 /**
- * The pictures fetched by the page itself, as it shows them: without credentials, the answer
- * opaque when it comes from another host. The page's policy lets it connect only to its own
+ * The pictures fetched by the page itself, without credentials: readable where their host allows
+ * it, else opaque, as the page shows them. The page's policy lets it connect only to its own
  * origin and the content service, so this serves where no service worker runs the page.
  */
 async function keepHere(cache: Cache, urls: readonly string[], signal?: AbortSignal): Promise<number> {
@@ -20,7 +20,9 @@ async function keepHere(cache: Cache, urls: readonly string[], signal?: AbortSig
   for (const url of urls) {
     if (signal?.aborted) break;
     try {
-      const answer = await fetch(url, { mode: 'no-cors', credentials: 'omit', signal });
+      const answer = await fetch(url, { mode: 'cors', credentials: 'omit', signal }).catch(() =>
+        fetch(url, { mode: 'no-cors', credentials: 'omit', signal }),
+      );
       if (answer.type !== 'opaque' && !answer.ok) continue;
       await cache.put(url, answer);
       kept++;
@@ -33,7 +35,8 @@ async function keepHere(cache: Cache, urls: readonly string[], signal?: AbortSig
 
 /**
  * The pictures fetched and kept by the service worker (its `keep-pictures.js`): a picture may be
- * on any host, and the worker's fetches are not bound by the page's policy.
+ * on any host, and the worker's fetches are not bound by the page's policy. It asks for them as
+ * readable ones first (`readable`), else as the page shows them.
  */
 function keepByWorker(worker: ServiceWorker, urls: readonly string[], signal?: AbortSignal): Promise<number> {
   return new Promise((resolve) => {
@@ -55,6 +58,15 @@ function keepByWorker(worker: ServiceWorker, urls: readonly string[], signal?: A
   });
 }
 
+function dataAddress(blob: Blob): Promise<string | null> {
+  return new Promise((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
+    reader.onerror = () => resolve(null);
+    reader.readAsDataURL(blob);
+  });
+}
+
 export const keptPictures = {
   kept: true,
   async keep(urls: readonly string[], signal?: AbortSignal): Promise<number> {
@@ -62,6 +74,17 @@ export const keptPictures = {
     const worker = typeof navigator !== 'undefined' ? navigator.serviceWorker?.controller : null;
     if (worker) return keepByWorker(worker, urls, signal);
     return keepHere(await caches.open(PICTURE_CACHE), urls, signal);
+  },
+  async readable(url: string): Promise<string | null> {
+    if (!hasCaches()) return null;
+    try {
+      const kept = await (await caches.open(PICTURE_CACHE)).match(url);
+      // An opaque answer (a host that lets no other origin read it) can only be shown as it is.
+      if (!kept || kept.type === 'opaque' || !kept.ok) return null;
+      return await dataAddress(await kept.blob());
+    } catch {
+      return null;
+    }
   },
   async forget(urls: readonly string[]): Promise<void> {
     if (!hasCaches() || urls.length === 0) return;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { keptPictures } from '@/platform/kept-pictures';
 import { share } from '@/platform/share';
 import { WebView } from '@/platform/web-view';
 import { postKey } from '@/service/api';
@@ -13,6 +14,7 @@ import { ActionBar } from './ActionBar';
 import { CommentPanel } from './CommentPanel';
 import { buildDetailPage } from './page';
 import type { DetailPage } from './page';
+import { withKeptPictures } from './pictures';
 import { shareMessage } from './shareMessage';
 
 /**
@@ -38,6 +40,25 @@ export interface ContentDetailProps<T> {
   kind: DetailKind<T>;
   /** Opens the sign-in screen (the comment panel has already closed). */
   openSignIn: () => void;
+}
+
+/**
+ * A page shown from its kept copy, with the pictures kept for reading offline put into it, where
+ * the platform keeps them: its frame has no other way to them without a connection.
+ */
+function useKeptPictures(html: string | null, stored: boolean): string | null {
+  const [inlined, setInlined] = useState<{ from: string; html: string } | null>(null);
+  useEffect(() => {
+    if (html === null || !stored || !keptPictures.kept) return undefined;
+    let current = true;
+    void withKeptPictures(html, keptPictures.readable).then((next) => {
+      if (current && next !== html) setInlined({ from: html, html: next });
+    });
+    return () => {
+      current = false;
+    };
+  }, [html, stored]);
+  return inlined !== null && inlined.from === html ? inlined.html : html;
 }
 
 interface Loaded<T> {
@@ -73,6 +94,7 @@ export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>
     const heading = page.title ?? '';
     return { item, html: buildDetailPage(page), title: heading || 'Nội dung', heading };
   }, [item, kind]);
+  const html = useKeptPictures(loaded?.html ?? null, answer.status === 'done' && answer.stored);
   usePageTitle(loaded?.heading);
   // The comments once the item has first come (a kept thread asks again by itself when the
   // connection is back).
@@ -94,7 +116,7 @@ export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>
     <View style={styles.screen}>
       <View style={styles.fill}>
         {loaded ? (
-          <WebView html={loaded.html} title={loaded.title} style={styles.fill} testID="detail-page" />
+          <WebView html={html ?? loaded.html} title={loaded.title} style={styles.fill} testID="detail-page" />
         ) : answer.status === 'failed' ? (
           answer.offline ? (
             <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={retry} testID="detail-unavailable" />
