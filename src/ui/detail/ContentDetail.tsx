@@ -44,21 +44,27 @@ export interface ContentDetailProps<T> {
 
 /**
  * A page shown from its kept copy, with the pictures kept for reading offline put into it, where
- * the platform keeps them: its frame has no other way to them without a connection.
+ * the platform keeps them: its frame has no other way to them without a connection. Null until
+ * they are in: the page is shown once, as giving its frame a new page would add a step to the
+ * browser's history.
  */
 function useKeptPictures(html: string | null, stored: boolean): string | null {
+  const wanted = html !== null && stored && keptPictures.kept;
   const [inlined, setInlined] = useState<{ from: string; html: string } | null>(null);
   useEffect(() => {
-    if (html === null || !stored || !keptPictures.kept) return undefined;
+    if (!wanted || html === null) return undefined;
     let current = true;
-    void withKeptPictures(html, keptPictures.readable).then((next) => {
-      if (current && next !== html) setInlined({ from: html, html: next });
-    });
+    void withKeptPictures(html, keptPictures.readable)
+      .catch(() => html)
+      .then((next) => {
+        if (current) setInlined({ from: html, html: next });
+      });
     return () => {
       current = false;
     };
-  }, [html, stored]);
-  return inlined !== null && inlined.from === html ? inlined.html : html;
+  }, [html, wanted]);
+  if (!wanted) return html;
+  return inlined !== null && inlined.from === html ? inlined.html : null;
 }
 
 interface Loaded<T> {
@@ -115,8 +121,8 @@ export function ContentDetail<T>({ id, kind, openSignIn }: ContentDetailProps<T>
   return (
     <View style={styles.screen}>
       <View style={styles.fill}>
-        {loaded ? (
-          <WebView html={html ?? loaded.html} title={loaded.title} style={styles.fill} testID="detail-page" />
+        {loaded && html !== null ? (
+          <WebView html={html} title={loaded.title} style={styles.fill} testID="detail-page" />
         ) : answer.status === 'failed' ? (
           answer.offline ? (
             <LoadFailure message={OFFLINE_LOAD_MESSAGE} onRetry={retry} testID="detail-unavailable" />
