@@ -16,7 +16,9 @@ describe('the installable browser app', () => {
     const precached = new Set([...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]));
     const exported = filesOf(webDir())
       .map((file) => relative(webDir(), file).split('\\').join('/'))
-      .filter((file) => !['sw.js', 'service-port.txt', 'metadata.json'].includes(file));
+      // The worker itself and the script it imports are the worker's, not the app's files.
+      .filter((file) => !['sw.js', 'keep-pictures.js', 'service-port.txt', 'metadata.json'].includes(file));
+    expect(worker).toContain('importScripts("/keep-pictures.js")');
     expect(exported.filter((file) => file.startsWith('_expo/static/js/')).length).toBeGreaterThan(3);
     expect(exported.filter((file) => !precached.has(file))).toEqual([]);
   });
