@@ -1,8 +1,8 @@
 /**
- * Lighthouse 12 on the web build, served as a host would serve it (gzip, long cache lifetimes for
- * the hashed files), against a stand-in with its seed: three mobile runs of the first screen for
- * its performance figures, then accessibility, best practices and SEO on every screen that has
- * an address. Every figure is printed beside its goal. Chromium comes from CHROME_PATH (or the one
+ * Lighthouse 12 on the web build, served as a host would serve it (long cache lifetimes for the
+ * hashed files), against a stand-in with its seed: three mobile runs of the first screen for its
+ * performance figures served with Brotli (a host that has it) and three served with gzip alone,
+ * then accessibility, best practices and SEO on every screen that has an address. Every figure is printed beside its goal. Chromium comes from CHROME_PATH (or the one
  * the browser journeys use), started by chrome-launcher. Run with `npm run bench`.
  *
  * While mending one screen: LIGHTHOUSE_RUNS=0 leaves the performance runs out, LIGHTHOUSE_SCREENS
@@ -72,8 +72,10 @@ async function main() {
   const webDir = process.env.LIGHTHOUSE_WEB_DIR ?? join(root, 'dist', 'lighthouse-web');
   console.log('exporting the app ...');
   exportWeb(webDir, service.url, { devPush: false, quiet: true });
-  // Served as a production host serves it: Brotli where the browser takes it (README).
+  // Served as a production host serves it: Brotli where the browser takes it (README); and as an
+  // ordinary host does, with gzip alone.
   const web = await serveStatic(webDir, { gzip: true, brotli: true });
+  const gzipOnly = await serveStatic(webDir, { gzip: true });
 
   const [article] = await ask<{ Id: number }[]>(service.url, 'getBaiVietByCate?cate=1&begin=0');
   const [question] = await ask<{ Id: number }[]>(service.url, 'getQandAByCate?cate=-1&begin=0');
@@ -120,8 +122,8 @@ async function main() {
     ],
   });
   try {
-    const run = async (path: string, categories: string[]) => {
-      const answer = await lighthouse(web.url + path, {
+    const run = async (path: string, categories: string[], origin = web.url) => {
+      const answer = await lighthouse(origin + path, {
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
@@ -132,38 +134,11 @@ async function main() {
     };
 
     if (RUNS > 0) {
-      console.log(`Lighthouse ${RUNS} mobile runs of the first screen (simulated slow 4G, 4x CPU) ...`);
-      const perf: Result[] = [];
-      for (let i = 0; i < RUNS; i++) perf.push(await run('/bai-viet', ['performance']));
-      if (REPORTS) {
-        mkdirSync(REPORTS, { recursive: true });
-        perf.forEach((result, i) =>
-          writeFileSync(join(REPORTS, `performance-${i + 1}.json`), JSON.stringify(result)),
-        );
-      }
-      console.log('\nPerformance, mobile, the first screen (/bai-viet):');
-      const rows: [string, string, string][] = [['run', 'score / LCP / TBT / FCP / CLS', 'goal']];
-      perf.forEach((result, i) => {
-        const value = (id: string) => result.audits[id]?.numericValue ?? NaN;
-        rows.push([
-          String(i + 1),
-          `${score(result, 'performance')} / ${(value('largest-contentful-paint') / 1000).toFixed(2)} s / ` +
-            `${value('total-blocking-time').toFixed(0)} ms / ${(value('first-contentful-paint') / 1000).toFixed(2)} s / ` +
-            `${value('cumulative-layout-shift').toFixed(3)}`,
-          '≥ 90 / ≤ 2.5 s / ≤ 200 ms',
-        ]);
-      });
-      printTable(rows);
-      const last = perf[perf.length - 1];
-      console.log(`  what keeps it below 100: ${failing(last, 'performance').join(', ') || 'nothing'}`);
-      const unused = last.audits['unused-javascript']?.details?.items ?? [];
-      const kib = (bytes = 0) => `${(bytes / 1024).toFixed(1)} KiB`;
-      const wasted = unused.reduce((sum, item) => sum + (item.wastedBytes ?? 0), 0);
-      console.log(`  JavaScript unused on the first screen (as sent): ${kib(wasted)}`);
-      for (const item of unused) {
-        console.log(
-          `    ${item.url?.replace(web.url, '')}: ${kib(item.wastedBytes)} of ${kib(item.totalBytes)}`,
-        );
+      for (const [served, origin, goal] of [
+        ['with Brotli', web.url, '≥ 99 / ≤ 2.0 s / ≤ 100 ms'],
+        ['with gzip alone', gzipOnly.url, '≥ 98 / ≤ 2.2 s / ≤ 100 ms'],
+      ]) {
+        await performanceRuns(served, goal, (path) => run(path, ['performance'], origin), origin);
       }
     }
 
@@ -191,9 +166,68 @@ async function main() {
     chrome.kill();
     await platform?.close();
     await web.close();
+    await gzipOnly.close();
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+interface NetworkRequest {
+  url: string;
+  networkRequestTime?: number;
+  networkEndTime?: number;
+}
+
+/** RUNS mobile runs of the first screen served one way: each run's figures, and what keeps it below 100. */
+async function performanceRuns(
+  served: string,
+  goal: string,
+  run: (path: string) => Promise<Result>,
+  origin: string,
+): Promise<void> {
+  console.log(
+    `Lighthouse ${RUNS} mobile runs of the first screen served ${served} (simulated slow 4G, 4x CPU) ...`,
+  );
+  const perf: Result[] = [];
+  for (let i = 0; i < RUNS; i++) perf.push(await run('/bai-viet'));
+  if (REPORTS) {
+    mkdirSync(REPORTS, { recursive: true });
+    const name = served.replace(/\W+/g, '-');
+    perf.forEach((result, i) =>
+      writeFileSync(join(REPORTS, `performance-${name}-${i + 1}.json`), JSON.stringify(result)),
+    );
+  }
+  console.log(`\nPerformance, mobile, the first screen (/bai-viet), served ${served}:`);
+  const rows: [string, string, string][] = [['run', 'score / LCP / TBT / FCP / CLS', 'goal']];
+  perf.forEach((result, i) => {
+    const value = (id: string) => result.audits[id]?.numericValue ?? NaN;
+    rows.push([
+      String(i + 1),
+      `${score(result, 'performance')} / ${(value('largest-contentful-paint') / 1000).toFixed(2)} s / ` +
+        `${value('total-blocking-time').toFixed(0)} ms / ${(value('first-contentful-paint') / 1000).toFixed(2)} s / ` +
+        `${value('cumulative-layout-shift').toFixed(3)}`,
+      goal,
+    ]);
+  });
+  printTable(rows);
+  const last = perf[perf.length - 1];
+  console.log(`  what keeps it below 100: ${failing(last, 'performance').join(', ') || 'nothing'}`);
+  // what the page asked for, as the browser saw it, within the simulated LCP's time from the first request
+  const lcpAt = last.audits['largest-contentful-paint']?.numericValue ?? NaN;
+  const requests = (last.audits['network-requests']?.details?.items ?? []) as NetworkRequest[];
+  const first = Math.min(...requests.map((request) => request.networkRequestTime ?? Infinity));
+  const before = requests.filter((request) => (request.networkRequestTime ?? Infinity) - first < lcpAt);
+  console.log(
+    `  asked for within the LCP's ${(lcpAt / 1000).toFixed(2)} s of the observed load: ${before.map((request) => request.url.replace(origin, '')).join(', ')}`,
+  );
+  const unused = last.audits['unused-javascript']?.details?.items ?? [];
+  const kib = (bytes = 0) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const wasted = unused.reduce((sum, item) => sum + (item.wastedBytes ?? 0), 0);
+  console.log(`  JavaScript unused on the first screen (as sent): ${kib(wasted)}`);
+  for (const item of unused) {
+    console.log(`    ${item.url?.replace(origin, '')}: ${kib(item.wastedBytes)} of ${kib(item.totalBytes)}`);
+  }
+  console.log('');
 }
 
 function printTable(rows: [string, string, string][]): void {

@@ -3,7 +3,8 @@
  * requests the first article row needs made directly, the app's "Loading..." and first article
  * row, and the text of a skeleton app that draws the first screen's navigators and category strip
  * alone (what those libraries cost before the app does anything), on an unthrottled and a
- * throttled profile (medians of BENCH_RUNS cold loads, default 7);
+ * throttled profile (medians of BENCH_RUNS cold loads, default 7), every app served the same way: with
+ * gzip, and the blank app and the app again with Brotli (a host that has it);
  * the JS and fonts loaded before the first row (the list's scroll is web-lists.bench.ts's); the
  * Android bundle's size (BENCH_ANDROID=0 skips it); the
  * stand-in's answer time and a long comment thread (BENCH_THREAD=0 skips it). Every figure is
@@ -73,6 +74,8 @@ interface ProfileFigures {
   visits: { first: number; second: number; controlled: number };
   nativeStack: number;
   nativeStackJs: number;
+  /** The blank app and the app served with Brotli, and the JS the app loaded so. */
+  brotli: { blank: number; row: number; js: number };
 }
 
 /** Cold loads of the blank app, the skeleton app and the app, and the direct requests, in turn. */
@@ -85,6 +88,8 @@ async function measureProfile(
     app: string;
     direct: string;
     service: string;
+    blankBrotli: string;
+    appBrotli: string;
   },
   profile: Profile,
 ): Promise<ProfileFigures> {
@@ -92,6 +97,8 @@ async function measureProfile(
   const skeletons: Load[] = [];
   const nativeStacks: Load[] = [];
   const apps: Load[] = [];
+  const blanksBrotli: Load[] = [];
+  const appsBrotli: Load[] = [];
   const requests: number[] = [];
   const visits: { first: number; second: number; controlled: boolean }[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -99,6 +106,8 @@ async function measureProfile(
     skeletons.push(await coldLoad(browser, urls.skeleton, [REFERENCE], profile));
     nativeStacks.push(await coldLoad(browser, urls.nativeStack, [REFERENCE], profile));
     apps.push(await coldLoad(browser, urls.app, [LOADING, FIRST_ROW], profile));
+    blanksBrotli.push(await coldLoad(browser, urls.blankBrotli, [REFERENCE], profile));
+    appsBrotli.push(await coldLoad(browser, urls.appBrotli, [FIRST_ROW], profile));
     requests.push(await directRequests(browser, urls.direct, urls.service, profile));
     const twice = await secondVisit(browser, urls.app, [FIRST_ROW], profile);
     visits.push({
@@ -127,6 +136,11 @@ async function measureProfile(
     },
     nativeStack: median(nativeStacks.map((load) => load.marks.paint)),
     nativeStackJs: median(nativeStacks.map((load) => bytesBefore(load, load.marks.paint).js)),
+    brotli: {
+      blank: median(blanksBrotli.map((load) => load.marks.paint)),
+      row: median(appsBrotli.map((load) => load.marks.row)),
+      js: median(appsBrotli.map((load) => bytesBefore(load, load.marks.row).js)),
+    },
   };
 }
 
@@ -171,6 +185,8 @@ async function main() {
   const blank = await serveStatic(blankApp.webDir, { gzip: true });
   const skeleton = await serveStatic(skeletonApp.webDir, { gzip: true });
   const nativeStack = await serveStatic(nativeStackApp.webDir, { gzip: true });
+  const webBrotli = await serveStatic(webDir, { gzip: true, brotli: true });
+  const blankBrotli = await serveStatic(blankApp.webDir, { gzip: true, brotli: true });
   const browser = await chromium.launch({
     executablePath: browserPath,
     chromiumSandbox: !runsAsRoot(),
@@ -188,6 +204,8 @@ async function main() {
     app: web.url,
     direct: `${blank.url}/direct.html`,
     service: service.url,
+    blankBrotli: blankBrotli.url,
+    appBrotli: webBrotli.url,
   };
   console.log(`cold loads: ${RUNS} of each per profile ...`);
   const profiles: ProfileFigures[] = [];
@@ -209,6 +227,10 @@ async function main() {
         `with the native stack ${ms(p.nativeStack)}`,
     );
     console.log(
+      `  served with Brotli: blank app text painted ${ms(p.brotli.blank)}, floor ` +
+        `${ms(p.brotli.blank + p.requests)}; first article row ${ms(p.brotli.row)}`,
+    );
+    console.log(
       `  first article row, first visit ${ms(p.visits.first)}, second visit ${ms(p.visits.second)} ` +
         `(service worker in control in ${p.visits.controlled} of ${RUNS})`,
     );
@@ -217,11 +239,24 @@ async function main() {
 
   const [fast, slow] = profiles;
   const ratio = (p: ProfileFigures, at = p.row) => (at / (p.blank + p.requests)).toFixed(2);
-  console.log('\nGoals:');
+  const brotliRatio = (p: ProfileFigures) => (p.brotli.row / (p.brotli.blank + p.requests)).toFixed(2);
+  console.log('\nGoals (gzip unless said; the floor is the blank app served the same way):');
   printTable([
     ['figure', 'measured', 'goal'],
-    ['first article row ÷ (blank app paint + the two requests), throttled', ratio(slow), '≤ 2.0'],
-    ['same, unthrottled', ratio(fast), '≤ 2.0'],
+    ['first article row ÷ (blank app paint + the two requests), throttled', ratio(slow), '≤ 1.05'],
+    ['same, unthrottled', ratio(fast), '≤ 1.3'],
+    ['same, served with Brotli, throttled', brotliRatio(slow), '≤ 1.05'],
+    ['same, served with Brotli, unthrottled', brotliRatio(fast), '≤ 1.3'],
+    [
+      "  reference: the floor's own times, gzip / Brotli, throttled",
+      `${ms(slow.blank + slow.requests)} / ${ms(slow.brotli.blank + slow.requests)}`,
+      'no goal',
+    ],
+    [
+      '  reference: same, unthrottled',
+      `${ms(fast.blank + fast.requests)} / ${ms(fast.brotli.blank + fast.requests)}`,
+      'no goal',
+    ],
     [
       "second visit's first row ÷ (blank app paint + the two requests), throttled",
       ratio(slow, slow.visits.second),
@@ -236,7 +271,8 @@ async function main() {
       'no goal',
     ],
     ['  reference: same, unthrottled', ratio(fast, fast.nativeStack), 'no goal'],
-    ['JS loaded before the first row, gzip', kib(fast.js), '≤ 250 KiB'],
+    ['JS loaded before the first row, gzip', kib(fast.js), '≤ 120 KiB'],
+    ['  the same served with Brotli', kib(fast.brotli.js), 'no goal'],
     ['  reference: JS of the skeleton app, gzip', kib(fast.skeletonJs), 'no goal'],
     ['  reference: JS of the skeleton app on the native stack, gzip', kib(fast.nativeStackJs), 'no goal'],
     ['fonts loaded before the first row', kb(fast.fonts), '≤ 20 KB'],
@@ -253,6 +289,8 @@ async function main() {
   await blank.close();
   await skeleton.close();
   await nativeStack.close();
+  await blankBrotli.close();
+  await webBrotli.close();
   blankApp.remove();
   skeletonApp.remove();
   nativeStackApp.remove();

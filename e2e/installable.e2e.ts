@@ -1,8 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { setUpStack } from './harness';
 import { readState } from './state';
 
 const webDir = () => readState().webDir;
+const stack = setUpStack();
 
 function filesOf(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -41,8 +43,30 @@ describe('the installable browser app', () => {
       // PNG header: width and height at bytes 16 and 20.
       expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
     }
-    expect(readFileSync(join(webDir(), 'index.html'), 'utf8')).toContain(
-      '<link rel="manifest" href="/manifest.webmanifest"',
-    );
+  });
+
+  it('names its manifest once the first rows are painted, so that the manifest and its icon come after them', async () => {
+    // the page names it itself: at the top, its fetch and the icon's took the connection from the rows
+    expect(readFileSync(join(webDir(), 'index.html'), 'utf8')).not.toContain('rel="manifest"');
+    const { page, context } = await stack().open([], {
+      before: async (browserContext) => {
+        await browserContext.addInitScript(() => {
+          const seen: string[] = [];
+          (window as unknown as { seenOrder: string[] }).seenOrder = seen;
+          new MutationObserver(() => {
+            if (!seen.includes('row') && document.querySelector('[data-testid^="article-row-"]'))
+              seen.push('row');
+            if (!seen.includes('manifest') && document.querySelector('link[rel="manifest"]'))
+              seen.push('manifest');
+          }).observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
+    await page.waitForSelector('link[rel="manifest"][href="/manifest.webmanifest"]', { state: 'attached' });
+    expect(await page.evaluate(() => (window as unknown as { seenOrder: string[] }).seenOrder)).toEqual([
+      'row',
+      'manifest',
+    ]);
+    await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet } from 'react-native';
-import { getBaiVietByCate } from '@/service/api';
+import { getBaiVietByCate } from '@/service/api/articles';
 import type { ArticleItem } from '@/service/records';
 import { PagedList, usePagedList } from '@/ui/paged-list';
 import type { PagedListSnapshot } from '@/ui/paged-list';

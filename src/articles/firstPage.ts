@@ -1,7 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 import { bounded } from '@/lib/bounded';
 import { FIRST_PICTURE_WAIT_MS, reachMilestone } from '@/lib/start';
-import { arrivedBaiVietByCate, askAhead } from '@/service/api';
+import { arrivedBaiVietByCate } from '@/service/api/articles';
+import { askAhead } from '@/service/api/client';
 import { articlePageAddress } from '@/service/links';
 import type { ArticleItem, HostInfo } from '@/service/records';
 import { firstPageSnapshot, listImageReady } from '@/ui/paged-list';

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { appExtra } from './appExtra';
 
 /**
  * The settings that belong to the deployment, not to the code. They are filled in
@@ -39,7 +39,7 @@ const DEFAULTS: Settings = {
 };
 
 function readExtra(): Partial<Record<keyof Settings, unknown>> {
-  const extra: unknown = Constants.expoConfig?.extra;
+  const extra = appExtra();
   return typeof extra === 'object' && extra !== null
     ? (extra as Partial<Record<keyof Settings, unknown>>)
     : {};

@@ -1,5 +1,6 @@
 import { push } from '@/platform/push';
-import { isConnectionFailure, Login } from '@/service/api';
+import { Login } from '@/service/api/account';
+import { isConnectionFailure } from '@/service/api/client';
 import { connection } from '@/service/connection';
 import { DBConfig, getConfig } from '@/service/db';
 import { notifGet, userLoginDone } from '@/state/actions';

@@ -47,6 +47,9 @@ export interface RequestOptions {
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
 
+/** Page size of the paged lists; a shorter page is the last. */
+export const PAGE_SIZE = 20;
+
 /**
  * The options of a list's request: an error status is a failed list, whatever its body, so that a
  * list that failed says so instead of showing an error page's JSON as a list.

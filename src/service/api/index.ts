@@ -43,7 +43,7 @@
  *   may be absent or null. Unknown fields are kept (see records.ts).
  */
 export type { ApiFailure, ApiResult, FetchInit, FetchLike, RequestOptions, ResponseLike } from './client';
-export { askAhead, configureApi, DEFAULT_TIMEOUT_MS, isConnectionFailure } from './client';
+export { askAhead, configureApi, DEFAULT_TIMEOUT_MS, isConnectionFailure, PAGE_SIZE } from './client';
 export { getApp, GetNotifs } from './host';
 export { Login, LoginByThird, Register, UpdateUserInfo } from './account';
 export type { RegisterRecord, ThirdPartyProfile, UserInfoUpdate } from './account';
@@ -65,6 +65,3 @@ export { getVideoByCate, getVideo, updateVideoView } from './videos';
 export { getOVComment, addOVComment, deleteOVComment, likeCmm, dislikeCmm, postKey } from './comments';
 export type { NewComment, PostKind } from './comments';
 export { SearchPost, encodeQueryValue } from './search';
-
-/** Page size of the paged lists; a shorter page is the last. */
-export const PAGE_SIZE = 20;

@@ -1,7 +1,14 @@
 /**
  * What the browser fetches after its first screen (AppNavigation.web.tsx): the navigation, with its
  * navigators and tab views, in a chunk of its own; the other screens come in theirs when first
- * opened (onDemandScreens.ts).
+ * opened (onDemandScreens.ts). The store's pipelines but the host info's start with it: the first
+ * screen needs no other, and their stream library stays out of the start.
  */
+import { notifEpic } from '@/state/epics';
+import { startLaterPipelines } from '@/state/index.web';
+import { epicPipelines } from '@/state/laterPipelines';
+
 export { Navigation } from '../Navigation';
 export { openingTab } from '../useAppLinking';
+
+startLaterPipelines(epicPipelines(notifEpic));

@@ -7,6 +7,9 @@ import { DB_FILE } from '@/service/db/statements';
 /** The addresses the app opens on the article tab with. */
 export const ARTICLE_TAB_PATHS: readonly string[] = ['/', '/bai-viet'];
 
+/** The app's manifest (made by scripts/web-app.mjs), which the start names once its first rows are painted. */
+export const MANIFEST_ADDRESS = '/manifest.webmanifest';
+
 /** What the page's own script (page-start/askAhead.js) asks ahead with, for one service origin. */
 export interface PageStart {
   /** The page's global the answers are kept under. */

@@ -1,4 +1,7 @@
+import { bounded } from '@/lib/bounded';
+import { FIRST_SCREEN_WAIT_MS, milestone } from '@/lib/start';
 import type * as Register from '../register';
+import { MANIFEST_ADDRESS } from './pageStart';
 
 /**
  * What the start evaluates before the app's own code, a step per task: React's DOM renderer,
@@ -12,6 +15,21 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('@/state'),
 ];
 
+/**
+ * Names the app's manifest in the page once the first rows have been painted (or the first
+ * screen's wait is over): the browser fetches the manifest and its icon as soon as the page names
+ * them, and named at its top they took the connection from the first rows and their picture.
+ */
+function nameManifestLater(): void {
+  void bounded(milestone('firstRowsPainted'), FIRST_SCREEN_WAIT_MS, undefined).then(() => {
+    if (document.querySelector('link[rel="manifest"]')) return;
+    const link = document.createElement('link');
+    link.rel = 'manifest';
+    link.href = MANIFEST_ADDRESS;
+    document.head.appendChild(link);
+  });
+}
+
 /** Registers the app's root under `name` and draws it into the page, once its code is evaluated. */
 export function startApp(name: string): void {
   const next = (index: number) => {
@@ -22,6 +40,7 @@ export function startApp(name: string): void {
     }
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     (require('../register') as typeof Register).registerApp(name);
+    nameManifestLater();
   };
   // The page's script itself only defines the modules and starts the first requests.
   setTimeout(() => next(0), 0);

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import type { ImageResizeMode, ImageSourcePropType, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 import type { ListImageProps } from './ListImage';
@@ -14,8 +13,12 @@ const FIT: Record<ImageResizeMode, string> = {
   none: 'auto',
 };
 
+/**
+ * The picture's address. The browser build gives a bundled picture as `{ uri, width, height }`,
+ * never as an asset number (a number, which only phones' builds make, has no address here).
+ */
 function uriOf(source: ImageSourcePropType | undefined): string | null {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'number') return null;
   if (Array.isArray(source)) return uriOf(source[0]);
   return source && typeof source === 'object' && 'uri' in source ? (source.uri ?? null) : null;
 }

@@ -2,7 +2,7 @@
  * The paging rules every paged list follows, as pure steps: offset `begin`, pages of 20, a
  * shorter page is the last, page 1 replaces the rows and later pages are appended.
  */
-import { PAGE_SIZE } from '@/service/api';
+import { PAGE_SIZE } from '@/service/api/client';
 import { answeredCount } from '@/service/records';
 import type { Keyed } from './types';
 
