@@ -33,17 +33,11 @@ import {
   UNTHROTTLED,
 } from './web/loads';
 import { exportReferenceApp, REFERENCE_TEXT } from './web/referenceApps';
+import { kib, median, ms } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const root = join(__dirname, '..');
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 const REFERENCE = { name: 'paint', selector: `[data-testid="${REFERENCE_TEXT}"]` };
