@@ -3,17 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { installKeyboard } from '@test/doubles/keyboard';
 import { KeyboardAvoiding } from './KeyboardAvoiding';
+import { runAs } from '@test/doubles/phone';
+import type { PhoneDouble } from '@test/doubles/phone';
 
-let mockPlatform: 'ios' | 'android' = 'ios';
-jest.mock('@/platform/runtime', () =>
-  Object.defineProperties(
-    { ...jest.requireActual('@/platform/runtime') },
-    {
-      isIOS: { get: () => mockPlatform === 'ios' },
-      isAndroid: { get: () => mockPlatform === 'android' },
-    },
-  ),
-);
+jest.mock('@/platform/runtime', () => jest.requireActual<PhoneDouble>('@test/doubles/phone').phoneRuntime());
 afterEach(() => jest.restoreAllMocks());
 
 const WINDOW = { width: 390, height: 844 };
@@ -63,7 +56,7 @@ describe('the keyboard wrapper', () => {
     ['ios', 'on a screen without a header', { header: undefined, height: WINDOW.height }],
     ['android', 'on a screen without a header', { header: undefined, height: WINDOW.height }],
   ])('on %s, %s, lifts its foot by the whole keyboard and drops it after', async (platform, _, place) => {
-    mockPlatform = platform;
+    runAs(platform);
     const keyboard = installKeyboard(platform, WINDOW);
     await showContent(place);
     expect(padding()).toBe(0);
@@ -74,7 +67,7 @@ describe('the keyboard wrapper', () => {
   });
 
   it('on Android, a window that shrinks for the keyboard leaves nothing to pad', async () => {
-    mockPlatform = 'android';
+    runAs('android');
     const keyboard = installKeyboard('android', WINDOW);
     await showContent({ header: 100, height: WINDOW.height - 100 });
     await keyboard.show(KEYBOARD);
@@ -83,7 +76,7 @@ describe('the keyboard wrapper', () => {
   });
 
   it('on Android, content that comes while the keyboard is up pads at once', async () => {
-    mockPlatform = 'android';
+    runAs('android');
     const keyboard = installKeyboard('android', WINDOW);
     await keyboard.show(KEYBOARD);
     await showContent({ header: 100, height: WINDOW.height - 100 });

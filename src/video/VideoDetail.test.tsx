@@ -15,26 +15,19 @@ import { FAILED_VIEW, FAILURES, inTurn } from '@test/failures';
 import type { Failure, FailureView } from '@test/failures';
 import { deferred, jsonAnswer, methodOf } from '@test/service';
 import type { FakeAnswer } from '@test/service';
+import { runAs } from '@test/doubles/phone';
+import type { PhoneDouble } from '@test/doubles/phone';
 
 type Service = ReturnType<typeof videoService>;
 let service: Service;
 const [video] = videos(5, 1, 42);
 const completed = completeVideo(video, VIDEO_CATEGORIES);
 
-let mockPlatform: 'ios' | 'android' = 'ios';
-jest.mock('@/platform/runtime', () =>
-  Object.defineProperties(
-    { ...jest.requireActual('@/platform/runtime') },
-    {
-      isIOS: { get: () => mockPlatform === 'ios' },
-      isAndroid: { get: () => mockPlatform === 'android' },
-    },
-  ),
-);
+jest.mock('@/platform/runtime', () => jest.requireActual<PhoneDouble>('@test/doubles/phone').phoneRuntime());
 const WINDOW = { width: 390, height: 844 };
 
 beforeEach(() => {
-  mockPlatform = 'ios';
+  runAs('ios');
   clearTestPlayers();
 });
 afterEach(async () => {
@@ -171,7 +164,7 @@ describe('the video screen', () => {
   it.each(['ios', 'android'] as const)(
     'on %s removes the card while the keyboard is up, with the comment bar above it, and brings back a new player when it goes down',
     async (platform) => {
-      mockPlatform = platform;
+      runAs(platform);
       const keys = installKeyboard(platform, WINDOW);
       await open({ item: completed });
       // The screen fills the window below its header (none here).
