@@ -97,7 +97,7 @@ function exportDeclarations({ types: t, template }) {
   };
 }
 
-const VALIBOT = /[\\/]node_modules[\\/]valibot[\\/]/;
+const ONE_LIST = /[\\/]node_modules[\\/](valibot|react-redux|redux)[\\/]dist[\\/]/;
 
 module.exports = function (api) {
   // jest runs with NODE_ENV "test"; the cache follows the environment
@@ -105,7 +105,7 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [dynamicImportAsRequire] : [],
-    // valibot exports all it has in one list (see exportDeclarations)
-    overrides: [{ test: (file) => VALIBOT.test(file ?? ''), plugins: [exportDeclarations] }],
+    // these libraries export all they have in one list (see exportDeclarations)
+    overrides: [{ test: (file) => ONE_LIST.test(file ?? ''), plugins: [exportDeclarations] }],
   };
 };

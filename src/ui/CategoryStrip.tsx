@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Landmark } from './Landmark';
+import { StripScroller } from './StripScroller';
 import { _grayColor, _mainColor } from './theme';
 
 /**
@@ -34,7 +35,7 @@ export function CategoryStrip({ names, index, onSelect }: CategoryStripProps) {
   return (
     <Landmark role="navigation" label="Danh mục">
       <View style={styles.bar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
+        <StripScroller>
           {names.map((name, position) => {
             const focused = position === index;
             return (
@@ -58,7 +59,7 @@ export function CategoryStrip({ names, index, onSelect }: CategoryStripProps) {
               </Pressable>
             );
           })}
-        </ScrollView>
+        </StripScroller>
       </View>
     </Landmark>
   );
