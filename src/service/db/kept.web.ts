@@ -11,7 +11,7 @@ import type { OfflineStore } from './offline';
  */
 export function keptStore(db: LocalDatabase): OfflineStore {
   return arrivingStore(
-    () => import('./keptStore').then(({ makeKeptStore }) => makeKeptStore(db)),
+    () => import('./keptStore.web').then(({ makeKeptStore }) => makeKeptStore(db)),
     bounded(milestone('firstRowsPainted'), FIRST_SCREEN_WAIT_MS, undefined),
   );
 }
