@@ -97,15 +97,19 @@ function exportDeclarations({ types: t, template }) {
   };
 }
 
-const VALIBOT = /[\\/]node_modules[\\/]valibot[\\/]/;
+/** Libraries that export all they have in one list (see exportDeclarations), on every platform. */
+const ONE_LIST = /[\\/]node_modules[\\/]valibot[\\/]/;
+/** The same in the browser build alone, whose tree shaking it is for: phones keep them as published. */
+const ONE_LIST_WEB = /[\\/]node_modules[\\/](react-redux|redux)[\\/]dist[\\/]/;
 
 module.exports = function (api) {
   // jest runs with NODE_ENV "test"; the cache follows the environment
   const underJest = api.env('test');
+  const web = api.caller((caller) => caller?.platform === 'web');
+  const oneList = (file) => ONE_LIST.test(file ?? '') || (web && ONE_LIST_WEB.test(file ?? ''));
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? [dynamicImportAsRequire] : [],
-    // valibot exports all it has in one list (see exportDeclarations)
-    overrides: [{ test: (file) => VALIBOT.test(file ?? ''), plugins: [exportDeclarations] }],
+    overrides: [{ test: oneList, plugins: [exportDeclarations] }],
   };
 };

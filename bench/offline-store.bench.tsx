@@ -7,7 +7,7 @@
  * Run: npm run bench (or npx jest -c bench/jest.config.js bench/offline-store)
  */
 import * as v from 'valibot';
-import { createOfflineStore } from '@/service/db';
+import { createOfflineStore } from '@/service/db/offline';
 import { createPhone } from '@/service/db/testing';
 import { DB_FILE } from '@/service/db/statements';
 import { ArticleItem, CommentList } from '@/service/records';

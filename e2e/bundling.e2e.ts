@@ -46,4 +46,14 @@ describe("the browser build's contracts with the bundler", () => {
     // valibot's credit card check, which the app never calls; the whole library would bring it.
     for (const code of scripts) expect(code).not.toContain('credit card');
   });
+
+  it('tree shaking leaves out what the app does not call of react-redux, and the start the offline store', () => {
+    const { scripts } = startScripts();
+    for (const code of scripts) {
+      // connect()'s option, which the app's hooks never use
+      expect(code).not.toContain('areStatePropsEqual');
+      // a table of the offline store, whose code comes once the first rows are painted
+      expect(code).not.toContain('tbl_OfflinePin');
+    }
+  });
 });

@@ -1,23 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Landmark } from './Landmark';
-import { _grayColor, _mainColor } from './theme';
-
-/**
- * The category strip's look, in one place: `CategoryTabs` gives these to react-native-tab-view's
- * tab bar (which animates the underline and the colours while the pages are swiped), and
- * `CategoryStrip` draws the same strip standing still.
- */
-export const STRIP_LOOK = {
-  activeColor: _mainColor,
-  inactiveColor: _grayColor,
-  pressColor: 'rgba(70, 189, 1, 0.12)',
-  ...StyleSheet.create({
-    bar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
-    tab: { width: 'auto', paddingHorizontal: 12 },
-    indicator: { backgroundColor: _mainColor, height: 2 },
-    label: { fontSize: 14, fontWeight: '500', textTransform: 'none' },
-  }),
-};
+import { StripScroller } from './StripScroller';
+import { STRIP_LOOK } from './stripLook';
 
 export interface CategoryStripProps {
   names: readonly string[];
@@ -34,7 +18,7 @@ export function CategoryStrip({ names, index, onSelect }: CategoryStripProps) {
   return (
     <Landmark role="navigation" label="Danh mục">
       <View style={styles.bar}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} role="tablist">
+        <StripScroller>
           {names.map((name, position) => {
             const focused = position === index;
             return (
@@ -58,7 +42,7 @@ export function CategoryStrip({ names, index, onSelect }: CategoryStripProps) {
               </Pressable>
             );
           })}
-        </ScrollView>
+        </StripScroller>
       </View>
     </Landmark>
   );

@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { Landmark } from './Landmark';
 import type { Route, SceneRendererProps, NavigationState, TabDescriptor } from 'react-native-tab-view';
-import { STRIP_LOOK } from './CategoryStrip';
+import { STRIP_LOOK } from './stripLook';
 import { useDragClickGuard } from './CategoryTabsClickGuard';
 import { Inert } from './Inert';
 import { useKeptSize } from './CategoryTabsKeptSize';

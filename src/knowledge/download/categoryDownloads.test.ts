@@ -1,4 +1,4 @@
-import { createOfflineStore } from '@/service/db';
+import { createOfflineStore } from '@/service/db/offline';
 import { createPhone } from '@/service/db/testing';
 import type { Category, KnowledgeGroup, KnowledgeItem } from '@/service/records';
 import { createCategoryDownloads, pinOf } from './categoryDownloads';

@@ -1,11 +1,8 @@
-import { keptBooks } from '@/platform/kept-books';
-import { keptPictures } from '@/platform/kept-pictures';
-import { isWeb } from '@/platform/runtime';
 import { keepCopiesIn } from '@/service/api/stored';
 import { secureStore } from '@/platform/secure-store';
 import { sqlite } from '@/platform/sqlite';
 import { createLocalDatabase } from './database';
-import { createOfflineStore } from './offline';
+import { keptStore } from './kept';
 
 export { DBConfig } from './config';
 export { createLocalDatabase } from './database';
@@ -30,18 +27,10 @@ export const {
   getAllRows,
 } = db;
 
-export { createOfflineStore, OFFLINE_LIMITS } from './offline';
 export type { BookFiles, OfflineLimits, OfflineStore, PinnedParts } from './offline';
 
-/**
- * What was read, for reading without a connection. In the browser its writes wait until the start
- * has set the database up (SQLite is slow to start there, and the start does not wait for it).
- */
-export const offline = createOfflineStore({
-  db,
-  ready: isWeb ? db.whenSetUp : undefined,
-  books: keptBooks,
-});
+/** What was read, for reading without a connection (`./kept`: in the browser its code comes later). */
+export const offline = keptStore(db);
 
 /** The books the reader keeps, noted in the store (and bounded there). */
 export const bookKeeping = {
@@ -55,5 +44,3 @@ export const bookLocations = {
   keep: (url: string, location: string) => offline.keepLocation(url, location),
 };
 keepCopiesIn(offline);
-// The pictures kept beside the pages go with them.
-offline.onCleared(() => void keptPictures.clear().catch(() => undefined));

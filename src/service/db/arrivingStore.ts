@@ -1,0 +1,62 @@
+import { devLog } from '@/lib/devlog';
+import type { OfflineStore } from './offline';
+
+/**
+ * An offline store whose code comes later: `load` fetches it once `soon` settles, or as soon as a
+ * caller waits on an answer of it (a read, a pin, a clear). Until it has come, the calls nobody
+ * waits on (writes, places in books, who hears of a clear) are held, and passed on in the order
+ * made before anything else. A load that fails is tried again by the next caller; reads then give
+ * nothing, as the store's own reads do when they fail.
+ */
+export function arrivingStore(load: () => Promise<OfflineStore>, soon: Promise<unknown>): OfflineStore {
+  let store: OfflineStore | null = null;
+  let arriving: Promise<OfflineStore> | null = null;
+  const held: ((store: OfflineStore) => void)[] = [];
+
+  function arrive(): Promise<OfflineStore> {
+    arriving ??= load().then(
+      (came) => {
+        for (const call of held.splice(0)) call(came);
+        store = came;
+        return came;
+      },
+      (error: unknown) => {
+        arriving = null;
+        throw error;
+      },
+    );
+    return arriving;
+  }
+  void soon
+    .then(arrive)
+    .catch((error: unknown) => devLog('database', 'the offline store did not come', error));
+
+  const whenCome = (call: (store: OfflineStore) => void) => (store ? call(store) : held.push(call));
+  const answer = <T>(call: (store: OfflineStore) => Promise<T>) =>
+    store ? call(store) : arrive().then(call);
+
+  return {
+    read: (key) => answer((s) => s.read(key)).catch(() => null),
+    write: (key, group, body) => whenCome((s) => s.write(key, group, body)),
+    bookPlace: (url) => answer((s) => s.bookPlace(url)).catch(() => null),
+    keepBook: (url, place, bytes) => answer((s) => s.keepBook(url, place, bytes)),
+    pin: (pin, parts) => answer((s) => s.pin(pin, parts)),
+    unpin: (pin) => answer((s) => s.unpin(pin)),
+    download: (pin) => answer((s) => s.download(pin)),
+    saveDownload: (pin, body) => answer((s) => s.saveDownload(pin, body)),
+    bookLocation: (url) => answer((s) => s.bookLocation(url)).catch(() => null),
+    keepLocation: (url, location) => whenCome((s) => s.keepLocation(url, location)),
+    clear: () => answer((s) => s.clear()),
+    onCleared(listener) {
+      let off: (() => void) | null = null;
+      let gone = false;
+      whenCome((s) => {
+        if (!gone) off = s.onCleared(listener);
+      });
+      return () => {
+        gone = true;
+        off?.();
+      };
+    },
+  };
+}
