@@ -58,4 +58,22 @@ describe('the first screen against the article tab', () => {
     expect({ window: name, same: first.equals(tab) }).toEqual({ window: name, same: true });
     await context.close();
   });
+
+  it("scrolls its category strip sideways on a phone, as the tab's strip does", async () => {
+    const hold = holdNavigation();
+    const { page, context } = await stack().open([], {
+      before: hold.before,
+      viewport: { width: 412, height: 860 },
+    });
+    const strip = page.getByTestId('first-screen').getByTestId('article-tabs').getByRole('tablist');
+    await strip.getByRole('tab').first().waitFor({ timeout: 30_000 });
+    const wider = await strip.evaluate((element) => element.scrollWidth > element.clientWidth);
+    await strip.evaluate((element) => element.scrollBy(200, 0));
+    expect({ wider, scrolled: await strip.evaluate((element) => element.scrollLeft) }).toEqual({
+      wider: true,
+      scrolled: 200,
+    });
+    hold.release();
+    await context.close();
+  });
 });

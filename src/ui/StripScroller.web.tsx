@@ -1,37 +1,30 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 /**
  * A row of tabs that scrolls sideways when it is wider than the screen, with no scroll bar: in
- * the browser the page's own scrolling, boxed as react-native-web boxes a horizontal `ScrollView`
- * (its view's defaults and its scroll styles), without that component's code in the start.
+ * the browser a view with the page's own scrolling, styled as react-native-web styles a
+ * horizontal `ScrollView`, without that component's code in the start.
  */
 export function StripScroller({ children }: { children: ReactNode }) {
   return (
-    <div role="tablist" style={SCROLLER}>
+    <View role="tablist" style={styles.scroller}>
       <View style={styles.row}>{children}</View>
-    </div>
+    </View>
   );
 }
 
-const SCROLLER: CSSProperties = {
-  // a view's defaults
-  alignItems: 'stretch',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  minHeight: 0,
-  minWidth: 0,
-  position: 'relative',
-  zIndex: 0,
-  // a horizontal scroll view without its indicator
-  flexDirection: 'row',
-  flexGrow: 1,
-  flexShrink: 1,
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollbarWidth: 'none',
-  transform: 'translateZ(0)',
-};
-
-const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
+const styles = StyleSheet.create({
+  // Web-only style properties, which the phones' style types do not name.
+  scroller: {
+    flexDirection: 'row',
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'auto',
+    overflowY: 'hidden',
+    scrollbarWidth: 'none',
+    transform: 'translateZ(0)',
+  } as ViewStyle,
+  row: { flexDirection: 'row' },
+});

@@ -44,7 +44,7 @@ interface Unit {
 }
 
 /** What is noted of a download beside its pin, to show it again after a restart. */
-interface Record {
+interface NotedRun {
   total: number;
   done: string[];
   failed: number;
@@ -82,7 +82,7 @@ export const pinOf = (category: Category): string => `KT-cate-${category.Id}`;
 /** The group of the kept copy of a sub-category's list (the service client's own key). */
 const listGroup = (sub: Category) => `GetLsKienThucCate?arrPar=${sub.Id}`;
 
-function readRecord(body: string | null): Record | null {
+function readRecord(body: string | null): NotedRun | null {
   if (body === null) return null;
   try {
     const parsed: unknown = JSON.parse(body);
@@ -215,7 +215,7 @@ export function createCategoryDownloads({
       store
         .saveDownload(
           pin,
-          JSON.stringify({ total, done: [...download.done], failed, finished } satisfies Record),
+          JSON.stringify({ total, done: [...download.done], failed, finished } satisfies NotedRun),
         )
         .catch(() => undefined);
 
