@@ -1,5 +1,6 @@
+import type { ParamListBase, TypedNavigator } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackTypeBag } from '@react-navigation/stack';
 
 /**
  * The options the shell gives its stacks (the root switch and the main stack): only those that
@@ -31,3 +32,20 @@ export type MainStackOptions = Pick<StackNavigationOptions, SharedKey | ReadByTh
 /** Fails to compile when an option above is not the native stack's too. */
 type NotNative = Exclude<SharedKey, keyof NativeStackNavigationOptions>;
 export const EVERY_OPTION_BOTH_STACKS_TAKE: [NotNative] extends [never] ? true : never = true;
+
+/**
+ * The shell's stacks as the type checker sees them: the phones' stack (its state, events and
+ * `navigation`, which the screens' props name) with `MainStackOptions` for its options, so that a
+ * `screenOptions` or a screen's `options` with an option one stack alone takes fails to compile.
+ */
+export type MainStackTypeBag<ParamList extends ParamListBase> = Omit<
+  StackTypeBag<ParamList>,
+  'ScreenOptions'
+> & {
+  ScreenOptions: MainStackOptions;
+};
+
+/** `createMainStackNavigator` of `mainStack.ts` and `mainStack.web.ts`. */
+export type CreateMainStackNavigator = <const ParamList extends ParamListBase>() => TypedNavigator<
+  MainStackTypeBag<ParamList>
+>;
