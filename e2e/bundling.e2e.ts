@@ -6,24 +6,47 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SHARED_CHUNK_META } from '../src/lib/on-demand/sharedChunk';
+import { setUpStack, waitForTabs } from './harness';
 import { readState } from './state';
+
+const stack = setUpStack();
 
 /** The comment that marks a script to be compiled as it downloads (`COMPILE_ON_LOAD` of scripts/webPage.ts). */
 const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
-function startScripts(): { page: string; scripts: string[] } {
+function startScripts(): { page: string; sources: string[]; scripts: string[] } {
   const { webDir } = readState();
   const page = readFileSync(join(webDir, 'index.html'), 'utf8');
   const sources = [...page.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)].map(
     (match) => match[1],
   );
-  return { page, scripts: sources.map((src) => readFileSync(join(webDir, src), 'utf8')) };
+  return { page, sources, scripts: sources.map((src) => readFileSync(join(webDir, src), 'utf8')) };
 }
 
 describe("the browser build's contracts with the bundler", () => {
-  it('the chunk loader is the global the app wraps to fetch the shared chunk first', () => {
-    const { scripts } = startScripts();
-    expect(scripts.some((code) => code.includes('__loadBundleAsync'))).toBe(true);
+  it('the chunk loader is the global the app wraps: the first chunk fetched on demand comes with the shared chunk', async () => {
+    const started = new Set(startScripts().sources);
+    const fetched: string[] = [];
+    const { page, context } = await stack().open([], {
+      onRequest: (url) => {
+        const { pathname } = new URL(url);
+        if (pathname.endsWith('.js') && !started.has(pathname) && !fetched.includes(pathname))
+          fetched.push(pathname);
+      },
+    });
+    await waitForTabs(page);
+    const loader = await page.evaluate(() => {
+      const global = globalThis as unknown as Record<string, unknown>;
+      const prefix = typeof global.__METRO_GLOBAL_PREFIX__ === 'string' ? global.__METRO_GLOBAL_PREFIX__ : '';
+      return typeof global[`${prefix}__loadBundleAsync`];
+    });
+    expect(loader).toBe('function');
+    // Only the app's wrapper fetches the shared chunk (the page does not start it), beside the
+    // first chunk fetched on demand, whichever that is.
+    const onDemand = fetched.filter((path) => path.startsWith('/_expo/static/js/'));
+    expect(onDemand.length).toBeGreaterThan(1);
+    expect(onDemand.slice(0, 2).filter((path) => path.includes('/__common-'))).toHaveLength(1);
+    await context.close();
   });
 
   it('the shared chunk is named in the page, and its file is in the export', () => {
