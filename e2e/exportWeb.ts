@@ -1,14 +1,32 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
 
+/** The `EXPO_UNSTABLE_*` settings of the `export:web` script; none found is an error. */
+function treeShakingOfExportWeb(pkg: { scripts?: Record<string, string> }): Record<string, string> {
+  const line = pkg.scripts?.['export:web'] ?? '';
+  const flags = Object.fromEntries(
+    [...line.matchAll(/(?:^|\s)(EXPO_UNSTABLE_[A-Z_]+)=(\S+)/g)].map((match) => [match[1], match[2]]),
+  );
+  if (Object.keys(flags).length === 0)
+    throw new Error(
+      "package.json's export:web script sets no EXPO_UNSTABLE_* flag: the browser build would not be tree-shaken.",
+    );
+  return flags;
+}
+
 /**
  * The browser build leaves out the exports nothing imports (Expo's tree shaking over its graph
- * optimisation), as `npm run export:web` does. Phone builds are made without it: they load from
- * the device, and a tree-shaken phone bundle has not been run on a device here.
+ * optimisation): the experimental flags `npm run export:web` sets, read from its line in
+ * package.json, so the journeys and benchmarks build as the release does. Phone builds are made
+ * without them: they load from the device, and a tree-shaken phone bundle has not been run on a
+ * device here.
  */
-export const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+export const WEB_TREE_SHAKING: Readonly<Record<string, string>> = treeShakingOfExportWeb(
+  JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { scripts?: Record<string, string> },
+);
 
 /**
  * `expo export` for the web of the app in `cwd` into `outDir` (the app's own with its content
