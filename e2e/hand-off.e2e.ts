@@ -3,7 +3,7 @@
  * did while the navigation came is not lost.
  */
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { poll, setUpStack, waitForTabs } from './harness';
+import { poll, setUpStack, hasMilestone, waitForMilestone, waitForTabs } from './harness';
 
 const stack = setUpStack();
 const rows = '[data-testid^="article-row-"]';
@@ -72,8 +72,10 @@ describe('the hand-off of the first screen to the article tab, at 4x CPU slowdow
     });
     const scrolledTo = (await listPlace(page)).top;
     expect(scrolledTo).not.toBe(await first.locator(rows).first().getAttribute('data-testid'));
+    expect(await hasMilestone(page, 'navigationReady')).toBe(false);
     navigation.release();
-    await waitForTabs(page);
+    // The navigation marks its arrival once it has taken the screen from the first screen.
+    await waitForMilestone(page, 'navigationReady');
     await page.locator(rows).first().waitFor();
     expect((await listPlace(page)).top).toBe(scrolledTo);
     await context.close();

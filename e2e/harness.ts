@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { Db } from '../server/db/open';
+import type { StartMilestone } from '../src/lib/start/milestones';
 import { openDatabase } from '../server/db/open';
 import { startServer } from '../server/server';
 import { runsAsRoot } from './chromium';
@@ -148,6 +149,20 @@ export function setUpStack({
 export async function waitForTabs(page: Page): Promise<void> {
   await page.getByTestId('tab-BaiViet').waitFor({ timeout: 30_000 });
   await page.getByTestId('first-screen').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** Whether the page has reached one of the start's milestones (its `orvane:<name>` mark). */
+export async function hasMilestone(page: Page, name: StartMilestone): Promise<boolean> {
+  return page.evaluate((mark) => performance.getEntriesByName(mark, 'mark').length > 0, `orvane:${name}`);
+}
+
+/** Waits for the page to reach one of the start's milestones. */
+export async function waitForMilestone(page: Page, name: StartMilestone): Promise<void> {
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark, 'mark').length > 0,
+    `orvane:${name}`,
+    { timeout: 30_000 },
+  );
 }
 
 /** The header's back arrow of the screen shown (a link in the browser, named for screen readers). */

@@ -11,7 +11,7 @@
  *
  * Each is reached once; reaching it again changes nothing. Where the page has the User Timing
  * API each is also marked there (`performance.mark('orvane:<name>')`), for the browser's
- * performance tools and the browser journeys.
+ * performance tools; the hand-off journey waits for `navigationReady`'s mark.
  */
 export type StartMilestone = 'firstRowsPainted' | 'navigationReady';
 
