@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { findChromium, NO_CHROMIUM_MESSAGE } from '../e2e/chromium';
+import { findChromium, NO_CHROMIUM_MESSAGE, runsAsRoot } from '../e2e/chromium';
 import { exportWeb } from '../e2e/exportWeb';
 import { addGroup, largeBook, writePublic } from '../e2e/libraryFixtures';
 import { serveStatic } from '../e2e/staticServer';
@@ -155,7 +155,7 @@ async function main() {
   console.log('exporting the app ...');
   exportWeb(webDir, service.url, { devPush: false, quiet: true });
   const web = await serveStatic(webDir, { gzip: true });
-  const browser = await chromium.launch({ executablePath: browserPath });
+  const browser = await chromium.launch({ executablePath: browserPath, chromiumSandbox: !runsAsRoot() });
   const runs: RunFigures[] = [];
   try {
     for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, web.url));

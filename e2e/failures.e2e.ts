@@ -5,6 +5,7 @@ const stack = setUpStack();
 
 const FAILED = 'Có lỗi xảy ra, vui lòng thử lại sau!';
 const OFFLINE = 'Không thể tải nội dung khi không có kết nối mạng.';
+const OFFLINE_BAR = 'Không có kết nối mạng';
 const FIRST_PAGE = /\/getBaiVietByCate\?cate=\d+&begin=0$/;
 
 interface Result {
@@ -20,7 +21,7 @@ describe('a failure while the device is connected', () => {
     ['the host is gone', (route) => route.abort('connectionrefused')],
   ])('says what failed when %s, with "Thử lại" that loads the list', async (_case, fail) => {
     let failing = true;
-    const { page, context } = await stack().open([OFFLINE, FAILED], {
+    const { page, context } = await stack().open([OFFLINE, OFFLINE_BAR, FAILED], {
       before: async (profile) => {
         await profile.route(FIRST_PAGE, (route) =>
           failing && route.request().method() !== 'OPTIONS' ? fail(route) : route.fallback(),
@@ -42,7 +43,7 @@ describe('a failure while the device is connected', () => {
   });
 
   it('says a search that got no answer within the time-out failed, not that there is no connection', async () => {
-    const { page, context } = await stack().open([OFFLINE, FAILED]);
+    const { page, context } = await stack().open([OFFLINE, OFFLINE_BAR, FAILED]);
     await waitForTabs(page);
     // The search is sent and the host never answers it.
     await context.route('**/SearchPost?*', (route) =>

@@ -213,4 +213,17 @@ describe('article rows', () => {
     expect(drawings([fresh, ...first.slice(0, 4)])).toEqual([1, 2, 1, 1, 1]);
     expect(screen.getByTestId(`article-thumb-${fresh.Id}`).props.style).toMatchObject({ height: 200 });
   });
+
+  it('whose article comes back by a refresh with its Id and a new title and view count are drawn anew', async () => {
+    await showList();
+    const first = page(0, 3);
+    await service.answer(first);
+    await pull();
+    const [, changed] = first;
+    await service.answer(first.map((a) => (a === changed ? { ...a, Title: 'Cổ tức mới', ViewNum: 321 } : a)));
+    const row = screen.getByTestId(`article-row-${changed.Id}`);
+    expect(within(row).getByText('Cổ tức mới')).toBeTruthy();
+    expect(within(row).getByText('321')).toBeTruthy();
+    expect(within(row).queryByText(changed.Title ?? '')).toBeNull();
+  });
 });

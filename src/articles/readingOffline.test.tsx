@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { OfflineBar } from '@/shell/OfflineBar';
+import { connection } from '@/service/connection';
 import { NEEDS_CONNECTION_MESSAGE, OFFLINE_LOAD_MESSAGE } from '@/ui/connection';
 import { recordAlerts } from '@test/alerts';
 import { comment, READER, threadService } from '@test/fixtures/comments';
@@ -89,6 +90,20 @@ describe('the connection bar', () => {
     act(() => netinfo.__setConnected(false));
     expect(screen.getByText('Không có kết nối mạng')).toBeTruthy();
     expect(screen.getByText('screen')).toBeTruthy();
+    act(() => netinfo.__setConnected(true));
+    expect(screen.queryByText('Không có kết nối mạng')).toBeNull();
+  });
+
+  it('stays away when a request fails on a connected device, and shows once the device loses it', () => {
+    render(
+      <OfflineBar>
+        <Text>screen</Text>
+      </OfflineBar>,
+    );
+    act(() => connection.requestFailed());
+    expect(screen.queryByText('Không có kết nối mạng')).toBeNull();
+    act(() => netinfo.__setConnected(false));
+    expect(screen.getByText('Không có kết nối mạng')).toBeTruthy();
     act(() => netinfo.__setConnected(true));
     expect(screen.queryByText('Không có kết nối mạng')).toBeNull();
   });

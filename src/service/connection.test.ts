@@ -32,6 +32,20 @@ describe('the connection', () => {
     expect(heard).toEqual([true, false, true, false]);
   });
 
+  it("tells the device's own state apart from what a request told", () => {
+    const platform = source(true);
+    const connection = createConnection(platform);
+    const heard: boolean[] = [];
+    connection.subscribeDevice((offline) => heard.push(offline));
+    connection.requestFailed();
+    // Already offline by the request's word, the platform's loss still reaches the device's listeners.
+    platform.tell(false);
+    platform.tell(false);
+    connection.requestAnswered();
+    platform.tell(true);
+    expect(heard).toEqual([true, false]);
+  });
+
   it('starts offline when the platform already knows there is no connection', () => {
     expect(createConnection(source(false)).offline()).toBe(true);
     expect(createConnection(source(null)).offline()).toBe(false);

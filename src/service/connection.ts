@@ -18,6 +18,8 @@ export interface Connection {
    */
   deviceOffline(): boolean;
   subscribe(listener: Listener): () => void;
+  /** Hears every change of `deviceOffline` alone: what the bar above the screens shows. */
+  subscribeDevice(listener: Listener): () => void;
   /** A request could not be made or completed for want of a connection. */
   requestFailed(): void;
   /** The service answered a request. */
@@ -26,6 +28,7 @@ export interface Connection {
 
 export function createConnection(source = network): Connection {
   const listeners = new Set<Listener>();
+  const deviceListeners = new Set<Listener>();
   let started = false;
   let platformOffline = false;
   let requestOffline = false;
@@ -44,9 +47,11 @@ export function createConnection(source = network): Connection {
     platformOffline = source.connected() === false;
     told = now();
     source.subscribe((connected) => {
+      const before = platformOffline;
       platformOffline = !connected;
       // The platform's news is newer than what the last request told.
       requestOffline = false;
+      if (platformOffline !== before) for (const listener of [...deviceListeners]) listener(platformOffline);
       changed();
     });
   }
@@ -64,6 +69,11 @@ export function createConnection(source = network): Connection {
       start();
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    subscribeDevice: (listener) => {
+      start();
+      deviceListeners.add(listener);
+      return () => deviceListeners.delete(listener);
     },
     requestFailed: () => {
       start();

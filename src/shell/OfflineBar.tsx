@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useOffline } from '@/ui/connection';
+import { useDeviceOffline } from '@/ui/connection';
 import { hasNewVersion, loadNewVersion, subscribeNewVersion } from './serviceWorker';
 
 export const OFFLINE_BAR_TEXT = 'Không có kết nối mạng';
@@ -10,12 +10,12 @@ export const NEW_VERSION_TEXT = 'Đã có phiên bản mới';
 export const NEW_VERSION_ACTION = 'Tải lại';
 
 /**
- * Thin bars above every screen: while the app has no connection, and in the browser when a new
+ * Thin bars above every screen: while the device has no connection, and in the browser when a new
  * release is ready, with the button that loads it. The first bar takes the top of the safe area,
  * so the screens under them are given none; the tree under them stays the same either way.
  */
 export function OfflineBar({ children }: { children: ReactNode }) {
-  const offline = useOffline();
+  const offline = useDeviceOffline();
   const newVersion = useSyncExternalStore(subscribeNewVersion, hasNewVersion, hasNewVersion);
   const insets = useSafeAreaInsets();
   const below = offline || newVersion ? { ...insets, top: 0 } : insets;

@@ -8,12 +8,16 @@ export const OFFLINE_LOAD_MESSAGE = 'Không thể tải nội dung khi không c�
 /** What an action that must reach the service says while there is no connection. */
 export const NEEDS_CONNECTION_MESSAGE = 'Cần kết nối mạng để thực hiện thao tác này';
 
-/** Whether the app is without a connection now; follows every change. */
-export function useOffline(): boolean {
-  const [offline, setOffline] = useState(() => connection.offline());
+/**
+ * Whether the device itself has no connection now, as the platform says; follows every change. A
+ * request that failed on a connected device (refused, or unanswered in time) is not this: the
+ * screen that made it says what failed.
+ */
+export function useDeviceOffline(): boolean {
+  const [offline, setOffline] = useState(() => connection.deviceOffline());
   useEffect(() => {
-    setOffline(connection.offline());
-    return connection.subscribe(setOffline);
+    setOffline(connection.deviceOffline());
+    return connection.subscribeDevice(setOffline);
   }, []);
   return offline;
 }

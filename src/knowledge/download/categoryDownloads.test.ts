@@ -29,6 +29,7 @@ const GROUPS: Record<number, KnowledgeGroup[]> = {
     { Id: 2, Name: 'Sách', Children: [page(4), book(5), book(6)] },
   ],
   92: [{ Id: 3, Name: 'Phân tích', Children: [page(7), page(8), page(1)] }],
+  93: [{ Id: 4, Name: 'Đầu tư', Children: [page(10), page(11), book(12), page(13)] }],
 };
 
 /** Requests the test answers one by one; records how many run at once. */
@@ -176,6 +177,19 @@ describe('downloading a knowledge category', () => {
       expect(downloads.view(cate)).toEqual({ status: 'done', total: 8 });
     },
   );
+
+  it('runs at most three requests at once between two categories downloading together', async () => {
+    const { net, downloads, cate } = setUp();
+    const other: Category = { Id: 10, Name: 'Đầu tư', Children: [{ Id: 93, Name: 'Cổ phiếu' }] };
+    downloads.start(cate, 0);
+    downloads.start(other, 0);
+    await net.answerAll();
+    expect(net.most()).toBe(3);
+    expect([downloads.view(cate), downloads.view(other)]).toEqual([
+      { status: 'done', total: 8 },
+      { status: 'done', total: 4 },
+    ]);
+  });
 
   it('stops when cancelled, keeps what came, and goes on from there', async () => {
     const { net, downloads, cate } = setUp();

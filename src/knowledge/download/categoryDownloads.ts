@@ -30,7 +30,7 @@ export interface DownloadParts {
   store: Pick<OfflineStore, 'pin' | 'unpin' | 'download' | 'saveDownload' | 'onCleared'>;
   /** Forgets pictures that a removed download alone kept. */
   forgetPictures?: (urls: string[]) => Promise<void>;
-  /** How many requests run at once. */
+  /** How many requests run at once, across every category's download together. */
   atOnce?: number;
 }
 
@@ -100,18 +100,58 @@ function readRecord(body: string | null): NotedRun | null {
   }
 }
 
-/** Runs `work` over `items`, at most `atOnce` at a time, until `stopped`. */
-async function inTurn<T>(
-  items: readonly T[],
-  atOnce: number,
-  stopped: () => boolean,
-  work: (item: T) => Promise<void>,
-): Promise<void> {
-  let next = 0;
-  const worker = async () => {
-    while (!stopped() && next < items.length) await work(items[next++]);
+/**
+ * Work in turn, at most `atOnce` pieces at a time across every caller: each download's requests
+ * wait for a free place among all of them. What waits when its run is stopped leaves its turn.
+ */
+function createTurns(atOnce: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+
+  function enter(signal: AbortSignal): Promise<boolean> {
+    if (signal.aborted) return Promise.resolve(false);
+    if (running < atOnce) {
+      running++;
+      return Promise.resolve(true);
+    }
+    return new Promise((resolve) => {
+      const turn = () => {
+        signal.removeEventListener('abort', leave);
+        resolve(true);
+      };
+      const leave = () => {
+        const at = waiting.indexOf(turn);
+        if (at >= 0) waiting.splice(at, 1);
+        resolve(false);
+      };
+      waiting.push(turn);
+      signal.addEventListener('abort', leave, { once: true });
+    });
+  }
+  function exit(): void {
+    const next = waiting.shift();
+    // The place goes straight to the next one waiting.
+    if (next) next();
+    else running--;
+  }
+
+  /** Runs `work` over `items` in their order, in turn with the other runs, until `signal` stops it. */
+  return async function inTurn<T>(
+    items: readonly T[],
+    signal: AbortSignal,
+    work: (item: T) => Promise<void>,
+  ): Promise<void> {
+    await Promise.all(
+      items.map(async (item) => {
+        if (!(await enter(signal))) return;
+        try {
+          if (!signal.aborted) await work(item);
+        } finally {
+          exit();
+        }
+      }),
+    );
   };
-  await Promise.all(Array.from({ length: Math.min(atOnce, items.length) }, worker));
 }
 
 /**
@@ -128,6 +168,7 @@ export function createCategoryDownloads({
   forgetPictures = async () => undefined,
   atOnce = 3,
 }: DownloadParts): CategoryDownloads {
+  const inTurn = createTurns(atOnce);
   const downloads = new Map<string, Download>();
   const listeners = new Map<string, Set<() => void>>();
 
@@ -198,7 +239,7 @@ export function createCategoryDownloads({
     const pinning = (parts: PinnedParts) => store.pin(pin, parts).catch(() => undefined);
     // The lists first: they say which items there are.
     await pinning({ copies: subs.map(listGroup) });
-    await inTurn(subs, atOnce, stopped, async (sub) => {
+    await inTurn(subs, signal, async (sub) => {
       const groups = await groupsOf(sub, signal).catch(() => null);
       if (stopped()) return;
       if (groups === null) failedLists++;
@@ -227,7 +268,7 @@ export function createCategoryDownloads({
       show(pin, { status: 'running', done: counted(), total });
       await record(false);
       const missing = units.filter((unit) => !download.done.has(unit.id));
-      await inTurn(missing, atOnce, stopped, async (unit) => {
+      await inTurn(missing, signal, async (unit) => {
         const { ok, pictures = [] } = await unit.run(signal).catch(() => ({ ok: false, pictures: [] }));
         if (stopped()) return;
         if (pictures.length > 0) await pinning({ pictures });

@@ -8,6 +8,13 @@ import { settle } from '@test/render';
 const mockFiles = new Map<string, string>();
 const mockDownload = { status: 200, offline: false };
 const mockDownloads: string[] = [];
+async function mockDownloadTo(from: string, to: string) {
+  mockDownloads.push(from);
+  if (mockDownload.offline) throw new Error('Unable to resolve host');
+  // Whatever came is written, an error page too.
+  mockFiles.set(to, mockDownload.status < 400 ? mockEpubStart + from : 'Not found');
+  return { uri: to, status: mockDownload.status, headers: {}, mimeType: null };
+}
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///docs/',
   cacheDirectory: 'file:///cache/',
@@ -30,20 +37,15 @@ jest.mock('expo-file-system/legacy', () => ({
     mockFiles.delete(uri);
   },
   getInfoAsync: async (uri: string) => ({ uri, exists: mockFiles.has(uri), isDirectory: false, size: 1 }),
-  downloadAsync: async (_from: string, to: string) => {
-    mockDownloads.push(_from);
-    if (mockDownload.offline) throw new Error('Unable to resolve host');
-    // Whatever came is written, an error page too.
-    mockFiles.set(to, mockDownload.status < 400 ? mockEpubStart + _from : 'Not found');
-    return { uri: to, status: mockDownload.status, headers: {}, mimeType: null };
-  },
+  downloadAsync: (from: string, to: string) => mockDownloadTo(from, to),
   makeDirectoryAsync: async () => undefined,
   moveAsync: async ({ from, to }: { from: string; to: string }) => {
     mockFiles.set(to, mockFiles.get(from) ?? '');
     mockFiles.delete(from);
   },
-  createDownloadResumable: (_from: string, to: string) => ({
-    downloadAsync: async () => ({ uri: to, status: mockDownload.status, headers: {}, mimeType: null }),
+  createDownloadResumable: (from: string, to: string) => ({
+    downloadAsync: () => mockDownloadTo(from, to),
+    cancelAsync: async () => undefined,
   }),
 }));
 

@@ -3,11 +3,21 @@ import { fileOf, keptBooks } from './kept-books.native';
 /**
  * expo-file-system as it behaves on a phone: a download writes whatever the server answered (an
  * error page too) and, when the connection drops, rejects with what had come left in the file;
+ * one cancelled stops and answers nothing, what had come left in the file;
  * a move replaces its destination; the app's folders are those of the installed version, which
  * iOS moves to a new container when the app is updated.
  */
 const mockDisk = new Map<string, string>();
-const mockNet = { answer: { status: 200, body: '' }, drops: false };
+const mockNet = {
+  answer: { status: 200, body: '' },
+  drops: false,
+  /** A download waits for `release` instead of coming at once. */
+  held: false,
+  release: () => undefined as void,
+  /** Called as a download's last bytes are written, before the library answers. */
+  finishing: () => undefined as void,
+  cancelled: 0,
+};
 const mockFolders = {
   cache: 'file:///var/containers/A/Library/Caches/',
   docs: 'file:///var/containers/A/Documents/',
@@ -20,13 +30,32 @@ jest.mock('expo-file-system/legacy', () => ({
     return mockFolders.docs;
   },
   makeDirectoryAsync: async () => undefined,
-  downloadAsync: async (_url: string, to: string) => {
-    if (mockNet.drops) {
-      mockDisk.set(to, mockNet.answer.body.slice(0, 3));
-      throw new Error('The network connection was lost.');
-    }
-    mockDisk.set(to, mockNet.answer.body);
-    return { uri: to, status: mockNet.answer.status, headers: {}, mimeType: null };
+  createDownloadResumable: (_url: string, to: string) => {
+    let cancel = () => undefined;
+    return {
+      downloadAsync: () =>
+        new Promise((resolve, reject) => {
+          if (mockNet.drops) {
+            mockDisk.set(to, mockNet.answer.body.slice(0, 3));
+            return reject(new Error('The network connection was lost.'));
+          }
+          const finish = () => {
+            mockDisk.set(to, mockNet.answer.body);
+            mockNet.finishing();
+            resolve({ uri: to, status: mockNet.answer.status, headers: {}, mimeType: null });
+          };
+          if (!mockNet.held) return finish();
+          // Under way: part of it written, the rest when the test lets it come.
+          mockDisk.set(to, mockNet.answer.body.slice(0, 3));
+          mockNet.release = finish;
+          // Cancelled, the library stops the transfer and answers nothing; the part stays.
+          cancel = () => {
+            mockNet.cancelled++;
+            resolve(undefined);
+          };
+        }),
+      cancelAsync: async () => cancel(),
+    };
   },
   readAsStringAsync: async (
     uri: string,
@@ -69,6 +98,9 @@ const parts = () => [...mockDisk.keys()].filter((file) => file.endsWith('.part.e
 beforeEach(() => {
   mockDisk.clear();
   mockNet.drops = false;
+  mockNet.held = false;
+  mockNet.finishing = () => undefined;
+  mockNet.cancelled = 0;
   mockFolders.cache = 'file:///var/containers/A/Library/Caches/';
   mockFolders.docs = 'file:///var/containers/A/Documents/';
 });
@@ -98,6 +130,28 @@ describe('kept books on phones', () => {
     expect(await keptBooks.download(BOOK)).toEqual({ ok: false, offline });
     const place = keptBooks.placeFor(BOOK) ?? '';
     expect(mockDisk.get(fileOf(place) ?? '')).toBe(KEPT);
+    expect(parts()).toEqual([]);
+  });
+
+  it.each([
+    ['while it downloads', 'held'],
+    ['as its last bytes come', 'finishing'],
+  ])('keeps nothing of a download cancelled %s, and leaves the copy kept before', async (_, when) => {
+    mockNet.answer = { status: 200, body: KEPT };
+    await keptBooks.download(BOOK);
+    mockNet.answer = { status: 200, body: EPUB };
+    const controller = new AbortController();
+    if (when === 'held') mockNet.held = true;
+    else mockNet.finishing = () => controller.abort();
+    const pending = keptBooks.download(BOOK, controller.signal);
+    if (when === 'held') {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      controller.abort();
+    }
+    expect(await pending).toEqual({ ok: false, offline: false });
+    // Stopped under way, the transfer itself is cancelled.
+    expect(mockNet.cancelled).toBe(when === 'held' ? 1 : 0);
+    expect(mockDisk.get(fileOf(keptBooks.placeFor(BOOK) ?? '') ?? '')).toBe(KEPT);
     expect(parts()).toEqual([]);
   });
 

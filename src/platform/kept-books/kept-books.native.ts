@@ -1,4 +1,5 @@
 import * as FileSystem from 'expo-file-system/legacy';
+import type { FileSystemDownloadResult } from 'expo-file-system/legacy';
 import { startsAsEpubBase64 } from './epubBytes';
 import { hashOf } from './hash';
 import type { BookDownload, KeptBooks } from './index';
@@ -58,25 +59,34 @@ export const keptBooks = {
     const old = oldBooksFolder();
     if (old !== null) await removeFile(old + nameOf(place));
   },
-  async download(url: string): Promise<BookDownload> {
+  async download(url: string, signal?: AbortSignal): Promise<BookDownload> {
+    const cancelled = () => signal?.aborted === true;
     const folder = booksFolder();
     const place = keptBooks.placeFor(url);
-    if (folder === null || place === null) return { ok: false, offline: false };
+    if (folder === null || place === null || cancelled()) return { ok: false, offline: false };
     const file = folder + place;
     // Downloaded beside its place, so that the move is a rename; the file kept before stays
     // until the new one has proved to be a book.
     const part = file.replace(/\.epub$/, '.part.epub');
     try {
       await FileSystem.makeDirectoryAsync(folder, { intermediates: true }).catch(() => undefined);
-      let status: number;
+      const task = FileSystem.createDownloadResumable(url, part);
+      // Cancelling stops the transfer; the library then answers nothing.
+      const cancel = () => void task.cancelAsync().catch(() => undefined);
+      signal?.addEventListener('abort', cancel, { once: true });
+      let result: FileSystemDownloadResult | null | undefined;
       try {
-        status = (await FileSystem.downloadAsync(url, part)).status;
+        result = await task.downloadAsync();
       } catch {
         await removeFile(part);
-        return { ok: false, offline: true };
+        return { ok: false, offline: !cancelled() };
+      } finally {
+        signal?.removeEventListener('abort', cancel);
       }
-      // The library writes whatever came, an error page too.
-      if (status >= 400 || !(await startsAsEpub(part))) {
+      // The library writes whatever came, an error page too. A download cancelled, even as it
+      // finished, keeps nothing.
+      const book = !!result && result.status < 400 && !cancelled() && (await startsAsEpub(part));
+      if (!book || cancelled()) {
         await removeFile(part);
         return { ok: false, offline: false };
       }
