@@ -1,6 +1,7 @@
 // Finishes the browser build's page after `expo export`:
 // `tsx scripts/webPage.ts <export folder> [player folder]`. It writes the content security policy
-// into the page, with preload hints for the start scripts at the top of its head. The origins come
+// into the page, with preload hints for the start scripts at the top of its head, the start
+// bundle cut into scripts compiled side by side (startParts.ts). The origins come
 // from the same build settings as the app's (app.config.ts); the inline scripts allowed are those
 // of the exported page and the message function of the app's content frames, by their hashes. With a second folder, the video player's
 // page goes there too, for the host of the player origin.
@@ -14,6 +15,7 @@ import { PLAYER_DOCUMENT_PATH, playerDocument } from '../src/platform/web-view/p
 import { SHARED_CHUNK_META } from '../src/lib/on-demand/sharedChunk';
 import { START_WITHOUT_PAINT_MS } from '../src/lib/start/waits';
 import { pageStart } from '../src/shell/web-start/pageStart';
+import { cutStartBundle } from './startParts';
 
 /** Where the page keeps the policy's place (public/index.html). */
 const PLACE = '%CONTENT_SECURITY_POLICY%';
@@ -133,7 +135,7 @@ export function writePolicy(dir: string, origins: PolicyOrigins): boolean {
   const file = join(dir, 'index.html');
   const exported = readFileSync(file, 'utf8');
   if (!exported.includes(PLACE)) return false;
-  const started = holdSharedChunk(exported);
+  const started = cutStartBundle(dir, holdSharedChunk(exported));
   // After the policy's meta tag, which must come before anything it governs: the start scripts'
   // preload hints, then the page's own requests.
   const page = startAfterFirstPaint(
