@@ -5,6 +5,8 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Script } from 'node:vm';
+import { START_PARTS } from '../scripts/startParts';
 import { SHARED_CHUNK_META } from '../src/lib/on-demand/sharedChunk';
 import { setUpStack, waitForTabs } from './harness';
 import { readState } from './state';
@@ -62,6 +64,13 @@ describe("the browser build's contracts with the bundler", () => {
     const { scripts } = startScripts();
     expect(scripts.length).toBeGreaterThan(0);
     for (const code of scripts) expect(code.startsWith(COMPILE_ON_LOAD)).toBe(true);
+  });
+
+  it("the start bundle comes in parts cut at modules' definitions, each whole statements", () => {
+    const parts = startScripts().scripts.filter((code) => code.includes('\n__d('));
+    // Cut only where a line begins a module's definition; none found leaves the bundle whole.
+    expect(parts).toHaveLength(START_PARTS);
+    for (const code of parts) expect(() => new Script(code)).not.toThrow();
   });
 
   it('tree shaking leaves out what the decoders do not call of valibot', () => {
