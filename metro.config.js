@@ -13,23 +13,34 @@ const WEB_FORMS = {
   'react-native-gesture-handler': path.join(__dirname, 'bundling', 'gesture-handler.web.js'),
   valibot: path.join(__dirname, 'bundling', 'valibot.web.js'),
 };
-/** The stack navigator's module that imports all of react-native (the browser form is by name). */
-const STACK_INTERACTIONS = path.join(
-  path.dirname(require.resolve('@react-navigation/stack/package.json')),
-  'lib',
-  'module',
-  'views',
-  'InteractionManager.js',
-);
-const STACK_INTERACTIONS_WEB = path.join(__dirname, 'bundling', 'stack-interaction-manager.web.js');
-// The replacement is by path: if a new version of the library moves the file, say so rather than
-// quietly bundling the library's own module again.
-if (!fs.existsSync(STACK_INTERACTIONS)) {
-  throw new Error(
-    `metro.config.js: ${STACK_INTERACTIONS} is gone; find where @react-navigation/stack keeps its ` +
-      'InteractionManager now and point STACK_INTERACTIONS at it.',
-  );
+/**
+ * A library's module, by path. The replacement is by path: if a new version of the library moves
+ * the file, say so rather than quietly bundling the library's own module again.
+ */
+function libraryFile(library, file) {
+  const found = path.join(path.dirname(require.resolve(`${library}/package.json`)), file);
+  if (!fs.existsSync(found)) {
+    throw new Error(
+      `metro.config.js: ${found} is gone; find where ${library} keeps that module now and point ` +
+        'WEB_MODULES at it.',
+    );
+  }
+  return found;
 }
+
+/** Libraries' modules that the browser build takes in a form of the app's own (see bundling/). */
+const WEB_MODULES = new Map([
+  // the stack navigator's InteractionManager, which imports all of react-native
+  [
+    libraryFile('@react-navigation/stack', 'lib/module/views/InteractionManager.js'),
+    path.join(__dirname, 'bundling', 'stack-interaction-manager.web.js'),
+  ],
+  // react-native-web's style prefixes, without the plugins for older browsers
+  [
+    libraryFile('react-native-web', 'dist/modules/prefixStyles/static.js'),
+    path.join(__dirname, 'bundling', 'prefix-styles.web.js'),
+  ],
+]);
 
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -39,9 +50,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: WEB_FORMS[moduleName] };
   }
   const resolution = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath === STACK_INTERACTIONS) {
-    return { type: 'sourceFile', filePath: STACK_INTERACTIONS_WEB };
-  }
+  const webModule = resolution.type === 'sourceFile' && WEB_MODULES.get(resolution.filePath);
+  if (platform === 'web' && webModule) return { type: 'sourceFile', filePath: webModule };
   return resolution;
 };
 
