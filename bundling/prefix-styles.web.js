@@ -1,10 +1,11 @@
 // react-native-web's list of style prefixes, as the browser build takes it: the same prefixes of
 // property names as the library's own list (react-native-web/dist/modules/prefixStyles/static.js,
-// which metro.config.js replaces by this module), without its plugins. Those rewrite values and
-// logical properties for browsers from before logical properties, sticky positioning and the
-// sizing keywords went unprefixed (Safari 14.1, Chrome 89, Firefox 94), and image-set() and
-// cross-fade() values, which the app's styles do not use; with their helper libraries they were
-// about 10 KB of the start. test/prefixStyles.test.ts keeps the prefixes in step with the library's.
+// which metro.config.js replaces by this module), without its plugins. Those write logical
+// properties, sticky positioning and the sizing keywords a second time, prefixed, for browsers
+// old enough to need it (current Safari, Chrome and Firefox read them unprefixed), and prefix
+// image-set() and cross-fade() values, which the app's styles do not use; with their helper
+// library they were about 10 KB of the start. test/prefixStyles.test.ts keeps the prefixes in step
+// with the library's.
 var w = ['Webkit'];
 var m = ['Moz'];
 var wm = ['Webkit', 'Moz'];
