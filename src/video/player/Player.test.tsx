@@ -488,4 +488,48 @@ describe('in a navigator', () => {
     act(() => testOrientation.turn('LANDSCAPE'));
     expect([onCard.mock.calls, onDetail.mock.calls]).toEqual([[[true]], [[true], [false]]]);
   });
+  const Covering = createStackNavigator<{ Watched: undefined; Over: undefined }>();
+  function Watched({ navigation }: { navigation: { navigate(name: 'Over'): void } }) {
+    return (
+      <>
+        <Player videoId="detail" onFullScreen={onDetail} testID="detail" />
+        <Pressable testID="to-over" onPress={() => navigation.navigate('Over')} />
+      </>
+    );
+  }
+  it.each([
+    ['by turning', () => act(() => testOrientation.turn('LANDSCAPE'))],
+    ['with the button', () => fireEvent.press(screen.getByTestId('player-fullscreen'))],
+  ])(
+    'a player in full screen %s whose screen is covered leaves full screen and unlocks',
+    async (_, enter) => {
+      onDetail.mockClear();
+      render(
+        <NavigationContainer>
+          <Covering.Navigator screenOptions={{ animation: 'none' }}>
+            <Covering.Screen name="Watched" component={Watched} />
+            <Covering.Screen name="Over" component={View} />
+          </Covering.Navigator>
+        </NavigationContainer>,
+      );
+      await act(async () => undefined);
+      const page = fakePlayerPage(playerPages[playerPages.length - 1]);
+      await act(async () => page.load());
+      await act(async () => void page.report('onReady', { data: null }));
+      enter();
+      await advance(250);
+      expect([onDetail.mock.calls, statusBarCalls]).toEqual([[[true]], ['hide']]);
+
+      testOrientation.calls.length = 0;
+      fireEvent.press(screen.getByTestId('to-over'));
+      await act(async () => undefined);
+      await advance(250);
+      expect(onDetail.mock.calls).toEqual([[true], [false]]);
+      expect(testOrientation.calls).toEqual(['exit-full-screen', 'unlock']);
+      expect(statusBarCalls).toEqual(['hide', 'show']);
+      // The covered player hears no turn.
+      act(() => testOrientation.turn('LANDSCAPE'));
+      expect(onDetail.mock.calls).toEqual([[true], [false]]);
+    },
+  );
 });

@@ -134,7 +134,16 @@ export function useFullScreen(
     const arrive = () => {
       gone = false;
     };
-    return { toggleFS, onRotated, onBackButtonClick, arrive, giveBack };
+    // A screen covered while its player is in full screen (a link or a notification opened over
+    // it) no longer hears turns: it leaves full screen as a turn upright would, and unlocks, so the
+    // screen on top gets the status bar and the turns back.
+    const leave = () => {
+      if (!full) return;
+      setFull(false);
+      goToInlineScreen();
+      orientation.unlockAll();
+    };
+    return { toggleFS, onRotated, onBackButtonClick, arrive, giveBack, leave };
   }, [latest, width, box]);
 
   useEffect(() => {
@@ -148,10 +157,13 @@ export function useFullScreen(
   // Only the view on screen answers turns: the cards of the list stay mounted under other tabs and
   // under the video screen, and their unlocks would undo the lock of the player in front.
   const onScreen = useOnScreen();
-  useEffect(
-    () => (onScreen ? orientation.addChangeListener(control.onRotated) : undefined),
-    [control, onScreen],
-  );
+  useEffect(() => {
+    if (!onScreen) {
+      control.leave();
+      return undefined;
+    }
+    return orientation.addChangeListener(control.onRotated);
+  }, [control, onScreen]);
 
   return { fullScreen, width, toggleFS: control.toggleFS };
 }
