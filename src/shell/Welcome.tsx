@@ -6,7 +6,7 @@ import { push } from '@/platform/push';
 import { Login } from '@/service/api/account';
 import { isConnectionFailure } from '@/service/api/client';
 import { bounded } from '@/lib/bounded';
-import { FIRST_SCREEN_WAIT_MS, milestone } from '@/lib/start';
+import { firstScreenShown } from '@/lib/start';
 import { DBConfig, getConfig, getUserId, initWhen, startsAnonymous } from '@/service/db';
 import { hostGetInfo, notifGet, userLoginDone } from '@/state/actions';
 import { useAppSwitch } from './AppSwitch';
@@ -17,9 +17,6 @@ import { selectHost, useAppDispatch, useAppSelector, useAppStore } from '@/state
 export const DB_STEP_LIMIT_MS = 10_000;
 
 const step = <T,>(promise: Promise<T>, fallback: T) => bounded(promise, DB_STEP_LIMIT_MS, fallback);
-
-/** An anonymous start's database set-up waits for the first articles to be painted, for a while at most. */
-const firstScreenDrawn = () => bounded(milestone('firstRowsPainted'), FIRST_SCREEN_WAIT_MS, undefined);
 
 /**
  * The start-up screen: prepares the local database, asks for the host info, signs the stored
@@ -45,7 +42,7 @@ export function Welcome() {
     // Set up before anything else the database is asked; on an anonymous start nothing waits for
     // it, so it waits in turn for the first articles to be drawn (or for anything that needs it).
     const ready = step(
-      initWhen(known.then((anonymousStart) => (anonymousStart ? firstScreenDrawn() : undefined))),
+      initWhen(known.then((anonymousStart) => (anonymousStart ? firstScreenShown() : undefined))),
       undefined,
     );
     (async () => {

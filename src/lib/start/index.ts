@@ -1,3 +1,4 @@
+export { firstScreenShown } from './firstScreen';
 export { hasReached, milestone, reachMilestone } from './milestones';
 export type { StartMilestone } from './milestones';
 export {

@@ -1,5 +1,4 @@
-import { bounded } from '@/lib/bounded';
-import { FIRST_SCREEN_WAIT_MS, milestone } from '@/lib/start';
+import { firstScreenShown } from '@/lib/start';
 import { arrivingStore } from './arrivingStore';
 import type { LocalDatabase } from './database';
 import type { OfflineStore } from './offline';
@@ -12,6 +11,6 @@ import type { OfflineStore } from './offline';
 export function keptStore(db: LocalDatabase): OfflineStore {
   return arrivingStore(
     () => import('./keptStore.web').then(({ makeKeptStore }) => makeKeptStore(db)),
-    bounded(milestone('firstRowsPainted'), FIRST_SCREEN_WAIT_MS, undefined),
+    firstScreenShown(),
   );
 }

@@ -1,7 +1,6 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { bounded } from '@/lib/bounded';
 import { devLog } from '@/lib/devlog';
-import { FIRST_SCREEN_WAIT_MS, milestone } from '@/lib/start';
+import { firstScreenShown } from '@/lib/start';
 import { onDemand } from '@/lib/on-demand';
 import { useMounted } from '@/lib/useMounted';
 import type { TabRouteName } from '@/navigation/routes';
@@ -65,7 +64,7 @@ export function AppNavigation() {
   // The first screen fetches the rest once its articles are shown, or after a while in any case.
   useEffect(() => {
     if (!first || !open) return;
-    void bounded(milestone('firstRowsPainted'), FIRST_SCREEN_WAIT_MS, undefined).then(() => {
+    void firstScreenShown().then(() => {
       if (shown()) setWanted(true);
     });
   }, [first, open, shown]);

@@ -1,5 +1,4 @@
-import { bounded } from '@/lib/bounded';
-import { FIRST_SCREEN_WAIT_MS, milestone } from '@/lib/start';
+import { firstScreenShown } from '@/lib/start';
 import type * as Register from '../register';
 import { MANIFEST_ADDRESS } from './pageStart';
 
@@ -21,7 +20,7 @@ const STEPS: readonly (() => unknown)[] = [
  * them, and named at its top they took the connection from the first rows and their picture.
  */
 function nameManifestLater(): void {
-  void bounded(milestone('firstRowsPainted'), FIRST_SCREEN_WAIT_MS, undefined).then(() => {
+  void firstScreenShown().then(() => {
     if (document.querySelector('link[rel="manifest"]')) return;
     const link = document.createElement('link');
     link.rel = 'manifest';
