@@ -40,6 +40,16 @@ const WEB_MODULES = new Map([
     libraryFile('react-native-web', 'dist/modules/prefixStyles/static.js'),
     path.join(__dirname, 'bundling', 'prefix-styles.web.js'),
   ],
+  // react-native-web's hook into its responder system, which fetches the system when first asked
+  [
+    libraryFile('react-native-web', 'dist/modules/useResponderEvents/index.js'),
+    path.join(__dirname, 'bundling', 'responder-events.web.js'),
+  ],
+  // how react-native-web's style compiler writes a colour, without React Native's colour parser
+  [
+    libraryFile('react-native-web', 'dist/exports/StyleSheet/compiler/normalizeColor.js'),
+    path.join(__dirname, 'bundling', 'style-color.web.js'),
+  ],
 ]);
 
 const resolveNext = config.resolver.resolveRequest;

@@ -88,4 +88,14 @@ describe("the browser build's contracts with the bundler", () => {
       expect(code).not.toContain('tbl_OfflinePin');
     }
   });
+
+  it("the start takes react-native-web's responder system and colour parser in the app's forms", () => {
+    const { scripts } = startScripts();
+    for (const code of scripts) {
+      // the responder system's record of touches, fetched when a view first asks for a responder
+      expect(code).not.toContain('touchBank');
+      // React Native's table of named colours, which the page's CSS reads by itself
+      expect(code).not.toContain('blanchedalmond');
+    }
+  });
 });

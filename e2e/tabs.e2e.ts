@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { headerBack, holds, setUpStack, waitForTabs } from './harness';
+import { poll } from './poll';
 
 const stack = setUpStack();
 
@@ -61,6 +62,25 @@ describe('the category tab strip', () => {
     await showCategory(page, FIRST);
     await holds('the kept page is not asked for again', () => asked.length <= 2, 1000);
     expect(asked).toEqual([FIRST, SECOND]);
+    await context.close();
+  });
+
+  it("follows a drag across the category's page to the next category", async () => {
+    const { page, context } = await openRecordingFirstPages();
+    await waitForTabs(page);
+    const row = page.locator(rowsOf(FIRST)).first();
+    await row.waitFor({ state: 'visible' });
+    const box = await row.boundingBox();
+    if (!box) throw new Error('the first row has no box');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.9, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1)
+      await page.mouse.move(box.x + box.width * (0.9 - step * 0.08), y);
+    await page.mouse.up();
+    const second = page.getByTestId(`article-tabs-tab-${SECOND}`);
+    await poll('the next category', async () => (await second.getAttribute('aria-selected')) === 'true');
+    await page.locator(rowsOf(SECOND)).first().waitFor({ state: 'visible' });
     await context.close();
   });
 });
