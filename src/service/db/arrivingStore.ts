@@ -1,40 +1,21 @@
+import { arriving } from '@/lib/arriving';
 import { devLog } from '@/lib/devlog';
 import type { OfflineStore } from './offline';
 
 /**
  * An offline store whose code comes later: `load` fetches it once `soon` settles, or as soon as a
  * caller waits on an answer of it (a read, a pin, a clear). Until it has come, the calls nobody
- * waits on (writes, places in books, who hears of a clear) are held, and passed on in the order
- * made before anything else. A load that fails is tried again by the next caller; reads then give
- * nothing, as the store's own reads do when they fail.
+ * waits on (writes, places in books, who hears of a clear) are held; every call is passed on in the
+ * order made. A load that fails is tried again by the next caller; reads then give nothing, as the
+ * store's own reads do when they fail.
  */
 export function arrivingStore(load: () => Promise<OfflineStore>, soon: Promise<unknown>): OfflineStore {
-  let store: OfflineStore | null = null;
-  let arriving: Promise<OfflineStore> | null = null;
-  const held: ((store: OfflineStore) => void)[] = [];
-
-  function arrive(): Promise<OfflineStore> {
-    arriving ??= load().then(
-      (came) => {
-        for (const call of held.splice(0)) call(came);
-        store = came;
-        return came;
-      },
-      (error: unknown) => {
-        arriving = null;
-        throw error;
-      },
-    );
-    return arriving;
-  }
+  const code = arriving(load);
   void soon
-    .then(arrive)
+    .then(code.fetch)
     .catch((error: unknown) => devLog('database', 'the offline store did not come', error));
 
-  const whenCome = (call: (store: OfflineStore) => void) => (store ? call(store) : held.push(call));
-  const answer = <T>(call: (store: OfflineStore) => Promise<T>) =>
-    store ? call(store) : arrive().then(call);
-
+  const { answer, whenCome } = code;
   return {
     read: (key) => answer((s) => s.read(key)).catch(() => null),
     write: (key, group, body) => whenCome((s) => s.write(key, group, body)),

@@ -1,11 +1,11 @@
 import type { SecureStore } from '@/platform/secure-store';
 import type { ResultSet, SqlRow, SqlValue, SqliteDatabase, SqliteService } from '@/platform/sqlite';
-import { DBConfig } from './config';
+import { DB_FILE, DBConfig } from './config';
 import { createOperations } from './operations';
 import { createSettingRows } from './settingRows';
 import { asText, createTables, hasConfigTable, repairTables } from './setup';
-import { DB_FILE, INSERT_SEARCH, SELECT_ALL_SEARCH, SELECT_SEARCH } from './statements';
-import { createUserIdNote, parseUserId } from './userIdNote';
+import { INSERT_SEARCH, SELECT_ALL_SEARCH, SELECT_SEARCH } from './statements';
+import { createUserIdNote, parseUserId, startLook } from './userIdNote';
 
 export { parseUserId } from './userIdNote';
 
@@ -94,8 +94,6 @@ export function createLocalDatabase({
     return (db) => db.execute(sql, params).finally(settle);
   }
 
-  let lookedAhead: Promise<boolean> | undefined;
-
   let setUpDone: () => void = () => undefined;
   const setUpFinished = new Promise<void>((resolve) => {
     setUpDone = resolve;
@@ -121,15 +119,7 @@ export function createLocalDatabase({
         }),
       );
     },
-    startsAnonymous: () => {
-      const look = lookedAhead ?? note.knownAnonymous();
-      lookedAhead = undefined;
-      return look;
-    },
-    lookAhead: () => {
-      lookedAhead ??= note.knownAnonymous();
-    },
-    notedUserId: () => note.read(),
+    ...startLook(note),
     isDBInited: () => waited('isDBInited', false, hasConfigTable),
     initTableConfig: () => waited('initTableConfig', undefined, createTables),
     getConfig: (key) => waited(`getConfig ${key}`, '', (db) => settings.read(db, key)),

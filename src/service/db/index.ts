@@ -1,15 +1,15 @@
 import { keepCopiesIn } from '@/service/api/stored';
-import { secureStore } from '@/platform/secure-store';
-import { sqlite } from '@/platform/sqlite';
-import { createLocalDatabase } from './database';
+import { db } from './appDatabase';
 import { keptStore } from './kept';
 
 export { DBConfig } from './config';
-export { createLocalDatabase } from './database';
 export type { LocalDatabase, LocalDatabaseParts, SearchRow } from './database';
 
-/** The app's one local database. Nothing is opened until the first operation (`init` at start-up). */
-export const db = createLocalDatabase({ sqlite, secureStore });
+/**
+ * The app's one local database (`./appDatabase`). Nothing is opened until the first operation
+ * (`init` at start-up).
+ */
+export { db };
 
 export const {
   init,

@@ -1,6 +1,7 @@
 import { devLog } from '@/lib/devlog';
 import type { FileNotes } from '@/platform/sqlite';
 import { DBConfig } from './config';
+import type { LocalDatabase } from './database';
 
 /** "" and non-numbers are nobody (0); otherwise the leading decimal integer. */
 export function parseUserId(value: string): number {
@@ -55,5 +56,26 @@ export function createUserIdNote(notes: FileNotes | undefined, file: string): Us
         return false;
       }
     },
+  };
+}
+
+/**
+ * The database's answers that the note gives without opening it (`LocalDatabase`'s
+ * `startsAnonymous`, `lookAhead` and `notedUserId`).
+ */
+export function startLook(
+  note: UserIdNote,
+): Pick<LocalDatabase, 'startsAnonymous' | 'lookAhead' | 'notedUserId'> {
+  let lookedAhead: Promise<boolean> | undefined;
+  return {
+    startsAnonymous: () => {
+      const look = lookedAhead ?? note.knownAnonymous();
+      lookedAhead = undefined;
+      return look;
+    },
+    lookAhead: () => {
+      lookedAhead ??= note.knownAnonymous();
+    },
+    notedUserId: () => note.read(),
   };
 }
