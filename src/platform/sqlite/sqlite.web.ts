@@ -1,7 +1,6 @@
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm';
 import type { SqliteService } from './index';
-import { createIdbFileStore } from './idb-files';
-import { createLocalNotes } from './local-notes';
+import { browserFiles, browserNotes } from './browser-files';
 import { createSqlJsService } from './sqljs';
 
 // Not expo-sqlite's web build: it needs cross-origin isolation headers, which would keep the video
@@ -12,6 +11,6 @@ export const sqlite = createSqlJsService(
     import('sql.js/dist/sql-wasm-browser.js').then(({ default: initSqlJs }) =>
       initSqlJs({ locateFile: () => wasmUrl }),
     ),
-  createIdbFileStore(() => indexedDB),
-  createLocalNotes(() => (typeof localStorage === 'undefined' ? undefined : localStorage)),
+  browserFiles,
+  browserNotes,
 ) satisfies SqliteService;

@@ -1,16 +1,16 @@
-import { arriving } from '@/lib/arriving';
-import { sqlite } from '@/platform/sqlite';
+import { arriving } from '@/lib/on-demand/arriving';
+import { browserFileNotes } from '@/platform/sqlite/browser-files';
 import { arrivingDatabase } from './arrivingDatabase';
 import { DB_FILE } from './config';
 import { createUserIdNote } from './userIdNote';
 
 /**
- * The app's one local database. In the browser its code (`./databaseCode.web`) is not in the
- * start: the start asks it nothing but what the note beside the file tells, and on an anonymous
- * start sets it up only once the first rows are painted; the code is fetched then, or by the
- * first operation asked for before.
+ * The app's one local database. In the browser its code (`./databaseCode.web`, with SQLite's own)
+ * is not in the start: the start asks it nothing but what the note beside the file tells, and on
+ * an anonymous start sets it up only once the first rows are painted; the code is fetched then, or
+ * by the first operation asked for before.
  */
 export const db = arrivingDatabase(
-  arriving(() => import('./databaseCode.web').then(({ openDatabase }) => openDatabase(sqlite))),
-  createUserIdNote(sqlite.notes, DB_FILE),
+  arriving(() => import('./databaseCode.web').then(({ openDatabase }) => openDatabase())),
+  createUserIdNote(browserFileNotes, DB_FILE),
 );

@@ -1,4 +1,4 @@
-import { arriving } from '@/lib/arriving';
+import { arriving } from '@/lib/on-demand/arriving';
 import { arrivingDatabase } from './arrivingDatabase';
 import { DB_FILE, DBConfig } from './config';
 import { createPhone } from './testing';

@@ -1,4 +1,4 @@
-import type { Arriving } from '@/lib/arriving';
+import type { Arriving } from '@/lib/on-demand/arriving';
 import { devLog } from '@/lib/devlog';
 import type { LocalDatabase } from './database';
 import { startLook } from './userIdNote';

@@ -1,4 +1,4 @@
-import { arriving } from '@/lib/arriving';
+import { arriving } from '@/lib/on-demand/arriving';
 import { devLog } from '@/lib/devlog';
 import type { OfflineStore } from './offline';
 
