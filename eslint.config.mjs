@@ -118,6 +118,23 @@ export default tseslint.config(
     },
   },
   {
+    // The libraries' modules that the browser build takes in forms of the app's own: they run in
+    // the page, in the bundler's module scope, where a module taken only in development is
+    // required behind `__DEV__` so that the built app's bundler folds it away.
+    files: ['bundling/*.web.js'],
+    languageOptions: {
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        location: 'readonly',
+        URL: 'readonly',
+        __DEV__: 'readonly',
+        require: 'readonly',
+      },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // The tools' configuration files (Babel, Metro, Jest, ...) and the benchmark's Metro change:
     // CommonJS modules run by Node.
     files: ['**/*.config.js', 'bench/web/lists/metro.js'],

@@ -50,6 +50,15 @@ const WEB_MODULES = new Map([
     libraryFile('react-native-web', 'dist/exports/StyleSheet/compiler/normalizeColor.js'),
     path.join(__dirname, 'bundling', 'style-color.web.js'),
   ],
+  // how Expo addresses and runs a chunk fetched on demand, without its development server's helpers
+  [
+    libraryFile('expo', 'src/async-require/buildUrlForBundle.ts'),
+    path.join(__dirname, 'bundling', 'chunk-address.web.js'),
+  ],
+  [
+    libraryFile('expo', 'src/async-require/fetchThenEval.web.ts'),
+    path.join(__dirname, 'bundling', 'chunk-script.web.js'),
+  ],
 ]);
 
 const resolveNext = config.resolver.resolveRequest;
