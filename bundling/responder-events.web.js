@@ -1,39 +1,30 @@
 // react-native-web's hook that joins a view to its responder system (the touch and mouse
 // gestures of views given onStartShouldSetResponder and the like), as the browser build takes it
 // (metro.config.js replaces react-native-web/dist/modules/useResponderEvents/index.js by this
-// module). The library's hook imports the system with the view, so every view's bundle carries it
-// (about 5 KiB gzip); the first screen's views ask for no responder, so this hook fetches the
-// system the first time a view does, and joins that view (and any other that asked meanwhile)
-// once it has come. The same effects as the library's hook otherwise.
+// module). The library's hook imports the system with the view, so the start would carry it
+// (about 5 KiB gzip). Here the system comes with the navigation's chunk
+// (responder-system.web.js, which hands it over with `responderSystemCame`), and the views that
+// asked for a responder before join it then. Until it has come, a pressable's press still works
+// (react-native-web calls onPress on the page's click); its pressed state and long press wait for
+// the system. The same effects as the library's hook otherwise.
 import * as React from 'react';
 
 var emptyObject = {};
 var idCounter = 0;
 /** The responder system, once it has come. */
 var system = null;
-var coming = null;
 /** Views that asked for a responder before the system came: id -> [node, config]. */
 var waiting = new Map();
 
-function fetchSystem() {
-  if (coming === null) {
-    coming = import('react-native-web/dist/modules/useResponderEvents/ResponderSystem').then(
-      function (loaded) {
-        system = loaded;
-        system.attachListeners();
-        waiting.forEach(function (entry, id) {
-          system.addNode(id, entry[0], entry[1]);
-        });
-        waiting.clear();
-      },
-      function (error) {
-        // a later view asks again
-        coming = null;
-        throw error;
-      },
-    );
-  }
-  return coming;
+/** Hands over the responder system; the views waiting for it join it now. */
+export function responderSystemCame(came) {
+  if (system !== null) return;
+  system = came;
+  system.attachListeners();
+  waiting.forEach(function (entry, id) {
+    system.addNode(id, entry[0], entry[1]);
+  });
+  waiting.clear();
 }
 
 function requiresResponder(config) {
@@ -50,14 +41,8 @@ function requiresResponder(config) {
 }
 
 function addNode(id, node, config) {
-  if (system !== null) {
-    system.addNode(id, node, config);
-    return;
-  }
-  waiting.set(id, [node, config]);
-  fetchSystem().catch(function () {
-    // the view stays without a responder, as a view whose bundle failed would
-  });
+  if (system !== null) system.addNode(id, node, config);
+  else waiting.set(id, [node, config]);
 }
 
 function removeNode(id) {
