@@ -3,7 +3,7 @@ import { sqlite } from '@/platform/sqlite/sqlite';
 import type { TestSqlite } from '@/platform/sqlite/testing';
 import { connection } from '@/service/connection';
 import type { OfflineStore } from '@/service/db';
-import { DB_FILE } from '@/service/db/config';
+import { DB_FILE } from '@/service/db/statements';
 
 const netinfo = jest.requireMock<{ __setConnected(connected: boolean): void }>(
   '@react-native-community/netinfo',
@@ -17,6 +17,6 @@ afterEach(async () => {
   // A file no test has written stays unwritten (a first start in the next test stays one), and
   // the local database is loaded only where a test did use it (so a test's own mocks come first).
   if (!(sqlite as TestSqlite).files.has(DB_FILE)) return;
-  const { offline } = require('@/service/db') as { offline: OfflineStore };
+  const { offline } = require('@/service/db/localStores') as { offline: OfflineStore };
   await offline.clear();
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { alert } from '@/platform/alert';
-import { DBConfig, getConfig, offline } from '@/service/db';
+import { DBConfig, getConfig } from '@/service/db';
+import { offline } from '@/service/db/localStores';
 import { settings } from '@/service/settings';
 import { userLoginDone } from '@/state/actions';
 import { anonymousUser } from '@/state/anonymous';

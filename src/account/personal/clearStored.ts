@@ -1,5 +1,5 @@
 import { alert } from '@/platform/alert';
-import { offline } from '@/service/db';
+import { offline } from '@/service/db/localStores';
 
 export const CLEARED_MESSAGE = 'Đã xoá dữ liệu đã lưu.';
 

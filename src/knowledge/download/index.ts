@@ -2,7 +2,7 @@ import { bookAddress } from '@/platform/epub/bookAddress';
 import { keptBooks } from '@/platform/kept-books';
 import { keptPictures } from '@/platform/kept-pictures';
 import { GetKienThucPost, GetLsKienThucCate, getOVComment, postKey } from '@/service/api';
-import { offline } from '@/service/db';
+import { offline } from '@/service/db/localStores';
 import { createCategoryDownloads } from './categoryDownloads';
 import { picturesOf } from './pictures';
 

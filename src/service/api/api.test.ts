@@ -1,5 +1,5 @@
 import { captureDevLog } from '@/lib/devlog';
-import { offline } from '@/service/db';
+import { offline } from '@/service/db/localStores';
 import { answeredCount } from '@/service/records';
 import { settings } from '@/service/settings';
 import * as api from './index';

@@ -1,4 +1,4 @@
-import { offline } from '@/service/db';
+import { offline } from '@/service/db/localStores';
 import { configureApi } from './client';
 import { createFakeFetch, jsonAnswer, textAnswer } from './fakeFetch';
 import type { FakeHandler } from './fakeFetch';

@@ -1,6 +1,7 @@
 import { arriving } from '@/lib/on-demand/arriving';
 import { arrivingDatabase } from './arrivingDatabase';
-import { DB_FILE, DBConfig } from './config';
+import { DBConfig } from './config';
+import { DB_FILE } from './statements';
 import { createPhone } from './testing';
 import { createUserIdNote } from './userIdNote';
 

@@ -1,7 +1,6 @@
 import type { Arriving } from '@/lib/on-demand/arriving';
 import { devLog } from '@/lib/devlog';
 import type { LocalDatabase } from './database';
-import { startLook } from './userIdNote';
 import type { UserIdNote } from './userIdNote';
 
 /**
@@ -30,7 +29,9 @@ export function arrivingDatabase(code: Arriving<LocalDatabase>, note: UserIdNote
   };
 
   return {
-    ...startLook(note),
+    startsAnonymous: () => note.knownAnonymous(),
+    lookAhead: () => note.lookAhead(),
+    notedUserId: () => note.read(),
     init: () => waited('init', undefined, (db) => db.init()),
     initWhen: (until) => {
       const done = held((db) => db.initWhen(until));

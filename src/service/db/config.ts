@@ -1,6 +1,3 @@
-/** The local database's file. */
-export const DB_FILE = 'Orvane_8.db';
-
 /** The keys of the stored settings (the `cf_type` texts of `tbl_Config`). */
 export const DBConfig = {
   DBVERSION: 'DBVERSION',

@@ -1,13 +1,11 @@
 import type { SecureStore } from '@/platform/secure-store';
 import type { ResultSet, SqlRow, SqlValue, SqliteDatabase, SqliteService } from '@/platform/sqlite';
-import { DB_FILE, DBConfig } from './config';
+import { DBConfig } from './config';
 import { createOperations } from './operations';
 import { createSettingRows } from './settingRows';
 import { asText, createTables, hasConfigTable, repairTables } from './setup';
-import { INSERT_SEARCH, SELECT_ALL_SEARCH, SELECT_SEARCH } from './statements';
-import { createUserIdNote, parseUserId, startLook } from './userIdNote';
-
-export { parseUserId } from './userIdNote';
+import { DB_FILE, INSERT_SEARCH, SELECT_ALL_SEARCH, SELECT_SEARCH } from './statements';
+import { createUserIdNote, parseUserId } from './userIdNote';
 
 /** Statements that only read. */
 const READ_ONLY = /^\s*(select|explain)\b/i;
@@ -119,7 +117,9 @@ export function createLocalDatabase({
         }),
       );
     },
-    ...startLook(note),
+    startsAnonymous: () => note.knownAnonymous(),
+    lookAhead: () => note.lookAhead(),
+    notedUserId: () => note.read(),
     isDBInited: () => waited('isDBInited', false, hasConfigTable),
     initTableConfig: () => waited('initTableConfig', undefined, createTables),
     getConfig: (key) => waited(`getConfig ${key}`, '', (db) => settings.read(db, key)),

@@ -3,7 +3,7 @@ import { sqlite } from '@/platform/sqlite';
 import { createLocalDatabase } from './database';
 import type { LocalDatabase } from './database';
 
-/** The browser's local database, fetched after the start (`./appDatabase.web`). */
+/** The browser's local database, fetched after the start (`./localStores.web`). */
 export function openDatabase(): LocalDatabase {
   return createLocalDatabase({ sqlite, secureStore });
 }

@@ -1,15 +1,10 @@
-import { keepCopiesIn } from '@/service/api/stored';
-import { db } from './appDatabase';
-import { keptStore } from './kept';
+import { db, offline } from './localStores';
+
+// The local database and the store of what was read themselves are in `./localStores` (the
+// browser's form takes their code later); this module gives the app their operations.
 
 export { DBConfig } from './config';
 export type { LocalDatabase, LocalDatabaseParts, SearchRow } from './database';
-
-/**
- * The app's one local database (`./appDatabase`). Nothing is opened until the first operation
- * (`init` at start-up).
- */
-export { db };
 
 export const {
   init,
@@ -29,9 +24,6 @@ export const {
 
 export type { BookFiles, OfflineLimits, OfflineStore, PinnedParts } from './offline';
 
-/** What was read, for reading without a connection (`./kept`: in the browser its code comes later). */
-export const offline = keptStore(db);
-
 /** The books the reader keeps, noted in the store (and bounded there). */
 export const bookKeeping = {
   placeOf: (url: string) => offline.bookPlace(url),
@@ -43,4 +35,3 @@ export const bookLocations = {
   read: (url: string) => offline.bookLocation(url),
   keep: (url: string, location: string) => offline.keepLocation(url, location),
 };
-keepCopiesIn(offline);

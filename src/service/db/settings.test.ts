@@ -1,5 +1,5 @@
 import { DBConfig } from './config';
-import { parseUserId } from './database';
+import { parseUserId } from './userIdNote';
 import { CREATE_CONFIG, CREATE_SEARCH } from './statements';
 import { createPhone, leaveFile } from './testing';
 import type { Phone } from './testing';

@@ -1,7 +1,6 @@
 import { devLog } from '@/lib/devlog';
 import type { FileNotes } from '@/platform/sqlite';
 import { DBConfig } from './config';
-import type { LocalDatabase } from './database';
 
 /** "" and non-numbers are nobody (0); otherwise the leading decimal integer. */
 export function parseUserId(value: string): number {
@@ -21,13 +20,30 @@ export interface UserIdNote {
   settled(value: string): void;
   /** The user id the note gives, read at once; null without a note. */
   read(): number | null;
-  /** Whether the start is known to have nobody signed in: no file yet, or a note of 0. */
+  /**
+   * Whether the start is known to have nobody signed in: no file yet, or a note of 0. Gives the
+   * answer of a look begun by `lookAhead` when there is one.
+   */
   knownAnonymous(): Promise<boolean>;
+  /** Begins the look of `knownAnonymous` now and keeps it for its next call. */
+  lookAhead(): void;
 }
 
 export function createUserIdNote(notes: FileNotes | undefined, file: string): UserIdNote {
   let unsettled = 0;
+  let lookedAhead: Promise<boolean> | undefined;
   const write = (value: string | null) => notes?.write(file, DBConfig.USERID, value);
+  const look = async () => {
+    if (!notes) return false;
+    const noted = notes.read(file, DBConfig.USERID);
+    if (noted !== null) return parseUserId(noted) === 0;
+    try {
+      return !(await notes.exists(file));
+    } catch (error) {
+      devLog('database', 'looking for the file failed', error);
+      return false;
+    }
+  };
   return {
     mayChange: () => {
       unsettled += 1;
@@ -45,37 +61,13 @@ export function createUserIdNote(notes: FileNotes | undefined, file: string): Us
       const noted = notes?.read(file, DBConfig.USERID) ?? null;
       return noted === null ? null : parseUserId(noted);
     },
-    knownAnonymous: async () => {
-      if (!notes) return false;
-      const noted = notes.read(file, DBConfig.USERID);
-      if (noted !== null) return parseUserId(noted) === 0;
-      try {
-        return !(await notes.exists(file));
-      } catch (error) {
-        devLog('database', 'looking for the file failed', error);
-        return false;
-      }
-    },
-  };
-}
-
-/**
- * The database's answers that the note gives without opening it (`LocalDatabase`'s
- * `startsAnonymous`, `lookAhead` and `notedUserId`).
- */
-export function startLook(
-  note: UserIdNote,
-): Pick<LocalDatabase, 'startsAnonymous' | 'lookAhead' | 'notedUserId'> {
-  let lookedAhead: Promise<boolean> | undefined;
-  return {
-    startsAnonymous: () => {
-      const look = lookedAhead ?? note.knownAnonymous();
+    knownAnonymous: () => {
+      const known = lookedAhead ?? look();
       lookedAhead = undefined;
-      return look;
+      return known;
     },
     lookAhead: () => {
-      lookedAhead ??= note.knownAnonymous();
+      lookedAhead ??= look();
     },
-    notedUserId: () => note.read(),
   };
 }

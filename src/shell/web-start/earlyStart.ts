@@ -1,7 +1,7 @@
 import { links } from '@/platform/links';
 import { isWeb } from '@/platform/runtime';
 import { askAhead } from '@/service/api/client';
-import { db } from '@/service/db';
+import { db } from '@/service/db/localStores';
 import { hostInfoAddress } from '@/service/links';
 import { ARTICLE_TAB_PATHS } from './pageStart';
 

@@ -1,7 +1,8 @@
 import { localNoteKey } from '@/platform/sqlite/local-notes';
 import { serviceAddress } from '@/service/addresses';
 import { PAGE_ANSWERS } from '@/service/api/ahead';
-import { DB_FILE, DBConfig } from '@/service/db/config';
+import { DBConfig } from '@/service/db/config';
+import { DB_FILE } from '@/service/db/statements';
 
 /** The addresses the app opens on the article tab with. */
 export const ARTICLE_TAB_PATHS: readonly string[] = ['/', '/bai-viet'];

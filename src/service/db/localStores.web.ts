@@ -1,7 +1,10 @@
+import { keepCopiesIn } from '@/service/api/stored';
+import { firstScreenShown } from '@/lib/start';
 import { arriving } from '@/lib/on-demand/arriving';
 import { browserFileNotes } from '@/platform/sqlite/browser-files';
 import { arrivingDatabase } from './arrivingDatabase';
-import { DB_FILE } from './config';
+import { arrivingStore } from './arrivingStore';
+import { DB_FILE } from './statements';
 import { createUserIdNote } from './userIdNote';
 
 /**
@@ -14,3 +17,15 @@ export const db = arrivingDatabase(
   arriving(() => import('./databaseCode.web').then(({ openDatabase }) => openDatabase())),
   createUserIdNote(browserFileNotes, DB_FILE),
 );
+
+/**
+ * What was read, for reading without a connection. Its code, and the kept books' and pictures',
+ * is not in the start either: it is fetched once the first rows have been painted (its writes wait
+ * for the database, which is set up then), or as soon as something must be read from it.
+ */
+export const offline = arrivingStore(
+  () => import('./keptStore.web').then(({ makeKeptStore }) => makeKeptStore(db)),
+  firstScreenShown(),
+);
+// The client's copies of the answers it reads go there.
+keepCopiesIn(offline);
