@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -63,6 +63,9 @@ describe('the book reader', () => {
   it('hands the reader the book’s address and the paginated flow, for the whole area, and where books are kept', async () => {
     await open(BOOK);
     await layOut(360, 580);
+    // The first test of the file opens the local database for the place where the reader stopped,
+    // which a busy machine may take longer than a few turns to do.
+    await waitFor(() => expect(epubRecord.opened).toHaveLength(1));
     expect(epubRecord.opened.map(({ keep: _keep, ...props }) => props)).toEqual([
       {
         src: BOOK.BookLink,
