@@ -28,37 +28,29 @@ function libraryFile(library, file) {
   return found;
 }
 
+/** The browser build's form `form` (in bundling/) in place of `file` of `library`. */
+const inPlaceOf = (library, file, form) => [
+  libraryFile(library, file),
+  path.join(__dirname, 'bundling', form),
+];
+
 /** Libraries' modules that the browser build takes in a form of the app's own (see bundling/). */
 const WEB_MODULES = new Map([
   // the stack navigator's InteractionManager, which imports all of react-native
-  [
-    libraryFile('@react-navigation/stack', 'lib/module/views/InteractionManager.js'),
-    path.join(__dirname, 'bundling', 'stack-interaction-manager.web.js'),
-  ],
+  inPlaceOf(
+    '@react-navigation/stack',
+    'lib/module/views/InteractionManager.js',
+    'stack-interaction-manager.web.js',
+  ),
   // react-native-web's style prefixes, without the plugins for older browsers
-  [
-    libraryFile('react-native-web', 'dist/modules/prefixStyles/static.js'),
-    path.join(__dirname, 'bundling', 'prefix-styles.web.js'),
-  ],
-  // react-native-web's hook into its responder system, which fetches the system when first asked
-  [
-    libraryFile('react-native-web', 'dist/modules/useResponderEvents/index.js'),
-    path.join(__dirname, 'bundling', 'responder-events.web.js'),
-  ],
+  inPlaceOf('react-native-web', 'dist/modules/prefixStyles/static.js', 'prefix-styles.web.js'),
+  // react-native-web's views' hook into its responder system, which comes with the navigation
+  inPlaceOf('react-native-web', 'dist/modules/useResponderEvents/index.js', 'responder-events.web.js'),
   // how react-native-web's style compiler writes a colour, without React Native's colour parser
-  [
-    libraryFile('react-native-web', 'dist/exports/StyleSheet/compiler/normalizeColor.js'),
-    path.join(__dirname, 'bundling', 'style-color.web.js'),
-  ],
+  inPlaceOf('react-native-web', 'dist/exports/StyleSheet/compiler/normalizeColor.js', 'style-color.web.js'),
   // how Expo addresses and runs a chunk fetched on demand, without its development server's helpers
-  [
-    libraryFile('expo', 'src/async-require/buildUrlForBundle.ts'),
-    path.join(__dirname, 'bundling', 'chunk-address.web.js'),
-  ],
-  [
-    libraryFile('expo', 'src/async-require/fetchThenEval.web.ts'),
-    path.join(__dirname, 'bundling', 'chunk-script.web.js'),
-  ],
+  inPlaceOf('expo', 'src/async-require/buildUrlForBundle.ts', 'chunk-address.web.js'),
+  inPlaceOf('expo', 'src/async-require/fetchThenEval.web.ts', 'chunk-script.web.js'),
 ]);
 
 const resolveNext = config.resolver.resolveRequest;

@@ -4,8 +4,9 @@ import type { LocalDatabase } from './database';
 import type { UserIdNote } from './userIdNote';
 
 /**
- * The local database whose code comes later (the browser's start: its set-up, statements and
- * settings, and the protected storage of the password). What the note beside the file tells is
+ * The local database whose code comes later (the browser's start: its set-up, statements,
+ * settings, SQLite's service and the protected storage of the password). What the note beside the
+ * file tells is
  * told at once, without the code. Every other operation is passed on in the order asked for; the
  * code is fetched by the first of them, or by `initWhen` once its wait settles (so that, as the
  * database's own, it begins then or when another operation is asked for). `whenSetUp` fetches
