@@ -1,7 +1,6 @@
 export { firstScreenShown } from './firstScreen';
 export { hasReached, milestone, reachMilestone } from './milestones';
 export type { StartMilestone } from './milestones';
-export { inSteps } from './steps';
 export {
   AHEAD_LIFETIME_MS,
   FIRST_PICTURE_WAIT_MS,

@@ -10,7 +10,7 @@
  * step evaluates a part that the next ones import; the sizes are what a profile of that task
  * showed.
  */
-import { inSteps } from '@/lib/start';
+import { inSteps } from '@/lib/start/steps';
 import type * as NavigationModule from '../Navigation';
 import type * as AppLinking from '../useAppLinking';
 import type * as Epics from '@/state/epics';

@@ -1,4 +1,5 @@
-import { firstScreenShown, inSteps } from '@/lib/start';
+import { firstScreenShown } from '@/lib/start';
+import { inSteps } from '@/lib/start/steps';
 import type * as Register from '../register';
 import { MANIFEST_ADDRESS } from './pageStart';
 
