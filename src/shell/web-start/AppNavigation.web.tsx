@@ -16,8 +16,8 @@ import { Welcome } from '../Welcome';
 /** The app's navigation, from a chunk of its own. */
 type AppChunk = NavigationCode;
 
-const navigationCode = onDemand(
-  (): Promise<AppChunk> => import('./navigationChunk').then((chunk) => chunk.arrive()),
+const navigationCode = onDemand((): Promise<AppChunk> =>
+  import('./navigationChunk').then((chunk) => chunk.arrive()),
 );
 
 /**

@@ -304,9 +304,7 @@ export function PagedScroller<T extends Keyed>({
       current = false;
     };
   }, [held, restAfter, shown.rows.length]);
-  const { rows, loading } = held
-    ? { ...shown, rows: shown.rows.slice(0, Math.min(BLOCK, heldRows)) }
-    : shown;
+  const { rows, loading } = held ? { ...shown, rows: shown.rows.slice(0, Math.min(BLOCK, heldRows)) } : shown;
   const drawn: ReactNode[] = [];
   for (let first = 0; first < rows.length; first += BLOCK) {
     const part = rows.slice(first, first + BLOCK);
