@@ -51,17 +51,31 @@ describe('the first screen, drawn before the navigation', () => {
     await context.close();
   });
 
-  it('draws the rows below its first block once it has been painted, and asks for no next page by itself', async () => {
+  it('draws the rows that fill the screen, the rest once they have been painted with their pictures, and asks for no next page by itself', async () => {
     const hold = holdNavigation();
     const nextPages: string[] = [];
+    const pictures: Route[] = [];
+    let picturesHeld = true;
     const { page, context } = await stack().open([], {
-      before: hold.before,
+      before: async (context) => {
+        await hold.before(context);
+        await context.route('**/Content/thumbs/**', (route) => {
+          if (picturesHeld) pictures.push(route);
+          else void route.continue();
+        });
+      },
       onRequest: (url) => {
         if (/getBaiVietByCate\?cate=\d+&begin=[1-9]/.test(url)) nextPages.push(url);
       },
     });
     const list = page.getByTestId('first-screen').locator(rows);
     await list.first().waitFor();
+    // Until the first picture is painted, the rows a phone's screen shows, and their pictures alone.
+    expect(await list.count()).toBe(7);
+    await holds('the rows below wait', async () => (await list.count()) === 7, 300);
+    expect(pictures.length).toBeLessThanOrEqual(7);
+    picturesHeld = false;
+    for (const route of pictures.splice(0)) void route.continue();
     await list.nth(19).waitFor({ state: 'attached' });
     await holds('no next page is asked for', () => nextPages.length === 0, 1500);
     hold.release();

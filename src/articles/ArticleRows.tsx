@@ -63,11 +63,19 @@ export function ArticleRows({ cate, onOpen, from, handsOn = false }: ArticleRows
       style={styles.list}
       testID={`article-list-${cate}`}
       restAfter="firstRowsPainted"
+      heldRows={FIRST_SCREEN_ROWS}
       scrollFrom={from ? scrollFrom : undefined}
       onLeave={handsOn ? onLeave : undefined}
     />
   );
 }
+
+/**
+ * The rows that fill a phone's list on the first screen: the first row, 270–300 px high with its
+ * large picture, and six of 85–100 px (above 700 px of rows, what a tall phone's list shows).
+ * Rows below wait for the first screen's pictures, with theirs.
+ */
+const FIRST_SCREEN_ROWS = 7;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#fff' },

@@ -10,13 +10,15 @@ import { AppSwitchContext } from '../AppSwitch';
 import { opensOnArticleTab } from './earlyStart';
 import { FirstScreen } from './FirstScreen';
 import type { FirstScreenAsk } from './FirstScreen';
-import type * as NavigationChunk from './navigationChunk';
+import type { NavigationCode } from './navigationChunk';
 import { Welcome } from '../Welcome';
 
-/** The chunk with the app's navigation. */
-type AppChunk = typeof NavigationChunk;
+/** The app's navigation, from a chunk of its own. */
+type AppChunk = NavigationCode;
 
-const navigationCode = onDemand((): Promise<AppChunk> => import('./navigationChunk'));
+const navigationCode = onDemand((): Promise<AppChunk> =>
+  import('./navigationChunk').then((chunk) => chunk.arrive()),
+);
 
 /**
  * In the browser the app's navigation (its navigators and tab views) comes in a chunk of its own,

@@ -1,4 +1,5 @@
 import { firstScreenShown } from '@/lib/start';
+import { inSteps } from '@/lib/start/steps';
 import type * as Register from '../register';
 import { MANIFEST_ADDRESS } from './pageStart';
 
@@ -31,16 +32,13 @@ function nameManifestLater(): void {
 
 /** Registers the app's root under `name` and draws it into the page, once its code is evaluated. */
 export function startApp(name: string): void {
-  const next = (index: number) => {
-    if (index < STEPS.length) {
-      STEPS[index]();
-      setTimeout(() => next(index + 1), 0);
-      return;
-    }
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('../register') as typeof Register).registerApp(name);
-    nameManifestLater();
-  };
   // The page's script itself only defines the modules and starts the first requests.
-  setTimeout(() => next(0), 0);
+  void inSteps([
+    ...STEPS,
+    () => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../register') as typeof Register).registerApp(name);
+      nameManifestLater();
+    },
+  ]);
 }

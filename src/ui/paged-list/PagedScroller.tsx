@@ -26,6 +26,7 @@ export function PagedScroller<T extends Keyed>({
   bindings,
   testID,
   restAfter: _drawnAtOnce,
+  heldRows: _allDrawn,
   // The hand-off of a scroll position is the browser's first screen's alone.
   scrollFrom: _noHandOff,
   onLeave: _notTold,

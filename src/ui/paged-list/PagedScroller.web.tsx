@@ -136,6 +136,7 @@ export function PagedScroller<T extends Keyed>({
   bindings,
   testID,
   restAfter,
+  heldRows = BLOCK,
   scrollFrom,
   onLeave,
 }: PagedScrollerProps<T>) {
@@ -283,11 +284,13 @@ export function PagedScroller<T extends Keyed>({
   const deferred = useDeferredValue(now);
   const shown =
     deferred.rows.length === 0 ? { rows: now.rows.slice(0, BLOCK), loading: now.loading } : deferred;
-  // The rest waits for the screen's first paint when the first block fills the list's box.
+  // The rest waits for the screen's first paint when the rows drawn (the first block, or its first
+  // `heldRows`) fill the list's box.
   useEffect(() => {
     if (!held) return;
     const scroller: unknown = box.current;
     const filled = scroller instanceof HTMLElement && scroller.scrollHeight > scroller.clientHeight;
+    // Rows drawn that leave room are followed by the rest at once.
     if (shown.rows.length > 0 && !filled) {
       setHeld(false);
       return;
@@ -301,7 +304,7 @@ export function PagedScroller<T extends Keyed>({
       current = false;
     };
   }, [held, restAfter, shown.rows.length]);
-  const { rows, loading } = held ? { ...shown, rows: shown.rows.slice(0, BLOCK) } : shown;
+  const { rows, loading } = held ? { ...shown, rows: shown.rows.slice(0, Math.min(BLOCK, heldRows)) } : shown;
   const drawn: ReactNode[] = [];
   for (let first = 0; first < rows.length; first += BLOCK) {
     const part = rows.slice(first, first + BLOCK);

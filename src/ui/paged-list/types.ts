@@ -58,6 +58,11 @@ export interface PagedListProps<T extends Keyed> extends Pick<
    */
   restAfter?: StartMilestone;
   /**
+   * With `restAfter`: how many rows of the first block the browser's list draws until the
+   * milestone, as many as fill a phone's screen (the whole block when they do not fill the list).
+   */
+  heldRows?: number;
+  /**
    * The browser's list that takes another's place (the hand-off of the first screen): asked once
    * the list is drawn with its rows, gives where that list was scrolled to, which this one scrolls
    * to. Phones have no such hand-off.
