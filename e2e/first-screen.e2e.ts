@@ -51,7 +51,7 @@ describe('the first screen, drawn before the navigation', () => {
     await context.close();
   });
 
-  it('draws the rows that fill the screen, the rest once they have been painted with their pictures, and asks for no next page by itself', async () => {
+  it('draws the rows that fill the screen, the rest and the other pictures once the first has been painted, and asks for no next page by itself', async () => {
     const hold = holdNavigation();
     const nextPages: string[] = [];
     const pictures: Route[] = [];
@@ -70,10 +70,10 @@ describe('the first screen, drawn before the navigation', () => {
     });
     const list = page.getByTestId('first-screen').locator(rows);
     await list.first().waitFor();
-    // Until the first picture is painted, the rows a phone's screen shows, and their pictures alone.
+    // Until the first picture is painted, the rows a phone's screen shows, and no picture but it.
     expect(await list.count()).toBe(7);
     await holds('the rows below wait', async () => (await list.count()) === 7, 300);
-    expect(pictures.length).toBeLessThanOrEqual(7);
+    expect(new Set(pictures.map((route) => route.request().url())).size).toBe(1);
     picturesHeld = false;
     for (const route of pictures.splice(0)) void route.continue();
     await list.nth(19).waitFor({ state: 'attached' });

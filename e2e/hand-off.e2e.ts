@@ -63,6 +63,8 @@ describe('the hand-off of the first screen to the article tab, at 4x CPU slowdow
     const { page, context } = await stack().open([], { before: navigation.before, cpuSlowdown: 4 });
     const first = page.getByTestId('first-screen');
     await first.locator(rows).first().waitFor({ timeout: 30_000 });
+    // The rows below a phone's screen come once the first rows have been painted.
+    await first.locator(rows).nth(9).waitFor({ state: 'attached', timeout: 30_000 });
     const box = await first.locator(list).first().boundingBox();
     if (!box) throw new Error('no list on the first screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

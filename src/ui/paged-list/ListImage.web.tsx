@@ -1,5 +1,7 @@
+import { useContext } from 'react';
 import type { ImageResizeMode, ImageSourcePropType, ViewStyle } from 'react-native';
 import { View } from 'react-native';
+import { HeldPictures } from './heldPictures';
 import type { ListImageProps } from './ListImage';
 
 export type { ListImageProps };
@@ -32,10 +34,11 @@ function cssUrl(uri: string): string {
  * A picture in a list row, in the browser: the box's background, which the browser loads and
  * draws by itself. react-native-web's image view measures its box after every mount (a layout of
  * the page in a task of its own) and draws itself again once the picture has loaded; a list adds
- * many rows while it scrolls, and these frames were what it missed.
+ * many rows while it scrolls, and these frames were what it missed. A picture held back for the
+ * start (`HeldPictures`) keeps its box empty until then.
  */
 export function ListImage({ source, resizeMode = 'cover', style, testID }: ListImageProps) {
-  const uri = uriOf(source);
+  const uri = useContext(HeldPictures) ? null : uriOf(source);
   // Web-only style properties, which the phones' style types do not name.
   const picture = {
     backgroundImage: uri ? cssUrl(uri) : undefined,

@@ -1,6 +1,5 @@
 import {
   createElement,
-  Fragment,
   isValidElement,
   memo,
   startTransition,
@@ -17,6 +16,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 import { hasReached, milestone } from '@/lib/start';
 import { useLatest } from '@/lib/useLatest';
+import { HeldPictures } from './heldPictures';
 import { ListEnd, LoadingFooter } from './ListFooter';
 import { END_REACHED_THRESHOLD, isAwayFromEnd } from './pager';
 import type { Keyed, PagedListProps, PagedScrollerProps } from './types';
@@ -58,15 +58,19 @@ interface BlockProps<T extends Keyed> {
   renderItem: ListRenderItem<T>;
   /** Set once the block is far from the visible part: the height it had, kept without its rows. */
   awayHeight: number | undefined;
+  /** While the list holds rows back for the start: the pictures of its rows but the first wait too. */
+  picturesHeld: boolean;
 }
 
-function BlockView<T extends Keyed>({ rows, first, renderItem, awayHeight }: BlockProps<T>) {
+function BlockView<T extends Keyed>({ rows, first, renderItem, awayHeight, picturesHeld }: BlockProps<T>) {
   const id = rows[0]?.Id;
   if (awayHeight !== undefined) return <div data-block={id} style={{ ...BLOCK_STYLE, height: awayHeight }} />;
   return (
     <div data-block={id} style={BLOCK_STYLE}>
       {rows.map((item, i) => (
-        <Fragment key={item.Id}>{renderItem({ item, index: first + i, separators: SEPARATORS })}</Fragment>
+        <HeldPictures.Provider key={item.Id} value={picturesHeld && first + i > 0}>
+          {renderItem({ item, index: first + i, separators: SEPARATORS })}
+        </HeldPictures.Provider>
       ))}
     </div>
   );
@@ -82,6 +86,7 @@ const Block = memo(
     a.first === b.first &&
     a.renderItem === b.renderItem &&
     a.awayHeight === b.awayHeight &&
+    a.picturesHeld === b.picturesHeld &&
     a.rows.length === b.rows.length &&
     a.rows.every((row, i) => row === b.rows[i]),
 ) as typeof BlockView;
@@ -315,6 +320,7 @@ export function PagedScroller<T extends Keyed>({
         first={first}
         renderItem={renderItem}
         awayHeight={away.get(part[0].Id)}
+        picturesHeld={held}
       />,
     );
   }
