@@ -9,7 +9,7 @@
 import * as v from 'valibot';
 import { createOfflineStore } from '@/service/db/offline';
 import { createPhone } from '@/service/db/testing';
-import { DB_FILE } from '@/service/db/statements';
+import { DB_FILE } from '@/service/db/config';
 import { ArticleItem, CommentList } from '@/service/records';
 
 const ARTICLES = 200;

@@ -3,7 +3,7 @@ import { sqlite } from '@/platform/sqlite/sqlite';
 import type { TestSqlite } from '@/platform/sqlite/testing';
 import { connection } from '@/service/connection';
 import type { OfflineStore } from '@/service/db';
-import { DB_FILE } from '@/service/db/statements';
+import { DB_FILE } from '@/service/db/config';
 
 const netinfo = jest.requireMock<{ __setConnected(connected: boolean): void }>(
   '@react-native-community/netinfo',

@@ -1,7 +1,7 @@
 import { arriving } from '@/lib/on-demand/arriving';
 import { arrivingDatabase } from './arrivingDatabase';
 import { DBConfig } from './config';
-import { DB_FILE } from './statements';
+import { DB_FILE } from './config';
 import { createPhone } from './testing';
 import { createUserIdNote } from './userIdNote';
 

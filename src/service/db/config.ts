@@ -1,3 +1,6 @@
+/** The local database's file. */
+export const DB_FILE = 'Orvane_8.db';
+
 /** The keys of the stored settings (the `cf_type` texts of `tbl_Config`). */
 export const DBConfig = {
   DBVERSION: 'DBVERSION',
@@ -10,13 +13,3 @@ export const DBConfig = {
 } as const;
 
 export type DBConfig = (typeof DBConfig)[keyof typeof DBConfig];
-
-/** The rows a new database starts with, in the order they are inserted. */
-export const INITIAL_CONFIG: readonly (readonly [DBConfig, string])[] = [
-  [DBConfig.DBVERSION, '1'],
-  [DBConfig.USERID, '0'],
-  [DBConfig.USERNAME, ''],
-  [DBConfig.USERPASS, ''],
-  [DBConfig.LASTNOTIF, '0'],
-  [DBConfig.LOGINTYPE, 'REG'],
-];

@@ -1,10 +1,10 @@
 import type { SecureStore } from '@/platform/secure-store';
 import type { ResultSet, SqlRow, SqlValue, SqliteDatabase, SqliteService } from '@/platform/sqlite';
-import { DBConfig } from './config';
+import { DB_FILE, DBConfig } from './config';
 import { createOperations } from './operations';
 import { createSettingRows } from './settingRows';
 import { asText, createTables, hasConfigTable, repairTables } from './setup';
-import { DB_FILE, INSERT_SEARCH, SELECT_ALL_SEARCH, SELECT_SEARCH } from './statements';
+import { INSERT_SEARCH, SELECT_ALL_SEARCH, SELECT_SEARCH } from './statements';
 import { createUserIdNote, parseUserId } from './userIdNote';
 
 /** Statements that only read. */

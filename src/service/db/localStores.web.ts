@@ -4,7 +4,7 @@ import { arriving } from '@/lib/on-demand/arriving';
 import { browserFileNotes } from '@/platform/sqlite/browser-files';
 import { arrivingDatabase } from './arrivingDatabase';
 import { arrivingStore } from './arrivingStore';
-import { DB_FILE } from './statements';
+import { DB_FILE } from './config';
 import { createUserIdNote } from './userIdNote';
 
 /**

@@ -1,5 +1,6 @@
 import { DBConfig } from './config';
-import { CREATE_CONFIG, CREATE_SEARCH, DB_FILE, INSERT_CONFIG } from './statements';
+import { DB_FILE } from './config';
+import { CREATE_CONFIG, CREATE_SEARCH, INSERT_CONFIG } from './statements';
 import { createLocalDatabase } from './database';
 import type { LocalDatabase } from './database';
 import { createPhone, leaveFile } from './testing';

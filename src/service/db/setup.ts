@@ -1,5 +1,5 @@
 import type { SqlValue, SqliteDatabase } from '@/platform/sqlite';
-import { INITIAL_CONFIG } from './config';
+import { DBConfig } from './config';
 import {
   CONFIG_KEYS,
   CREATE_CONFIG,
@@ -8,6 +8,16 @@ import {
   FIND_SEARCH_TABLE,
   INSERT_CONFIG,
 } from './statements';
+
+/** The rows a new database starts with, in the order they are inserted. */
+const INITIAL_CONFIG: readonly (readonly [DBConfig, string])[] = [
+  [DBConfig.DBVERSION, '1'],
+  [DBConfig.USERID, '0'],
+  [DBConfig.USERNAME, ''],
+  [DBConfig.USERPASS, ''],
+  [DBConfig.LASTNOTIF, '0'],
+  [DBConfig.LOGINTYPE, 'REG'],
+];
 
 /** A value read from the database as text; NULL and blobs read as the empty text. */
 export function asText(value: SqlValue | undefined): string {

@@ -1,6 +1,4 @@
 // Every value goes in as a parameter; nothing is ever spliced into these texts.
-export const DB_FILE = 'Orvane_8.db';
-
 export const CREATE_CONFIG =
   'CREATE TABLE IF NOT EXISTS tbl_Config(id INTEGER PRIMARY KEY AUTOINCREMENT, cf_type VARCHAR(20), cf_value VARCHAR(30))';
 export const CREATE_SEARCH = 'CREATE TABLE IF NOT EXISTS tbl_Search(vl VARCHAR(50))';

@@ -5,7 +5,7 @@ import type { TestSqlite } from '@/platform/sqlite/testing';
 import type { SqlRow, SqlValue } from '@/platform/sqlite';
 import { createLocalDatabase } from './database';
 import type { LocalDatabase } from './database';
-import { DB_FILE } from './statements';
+import { DB_FILE } from './config';
 
 /** For tests: the local database on real SQLite (sql.js) and an in-memory protected storage. */
 export interface Phone {

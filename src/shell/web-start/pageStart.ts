@@ -1,8 +1,7 @@
 import { localNoteKey } from '@/platform/sqlite/local-notes';
 import { serviceAddress } from '@/service/addresses';
 import { PAGE_ANSWERS } from '@/service/api/ahead';
-import { DBConfig } from '@/service/db/config';
-import { DB_FILE } from '@/service/db/statements';
+import { DB_FILE, DBConfig } from '@/service/db/config';
 
 /** The addresses the app opens on the article tab with. */
 export const ARTICLE_TAB_PATHS: readonly string[] = ['/', '/bai-viet'];
