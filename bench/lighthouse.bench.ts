@@ -2,7 +2,8 @@
  * Lighthouse 12 on the web build, served as a host would serve it (long cache lifetimes for the
  * hashed files), against a stand-in with its seed: three mobile runs of the first screen for its
  * performance figures served with Brotli (a host that has it) and three served with gzip alone,
- * then accessibility, best practices and SEO on every screen that has an address. Every figure is printed beside its goal. Chromium comes from CHROME_PATH (or the one
+ * after a first run that warms the browser (printed, not counted), then accessibility, best
+ * practices and SEO on every screen that has an address. Every figure is printed beside its goal. Chromium comes from CHROME_PATH (or the one
  * the browser journeys use), started by chrome-launcher. Run with `npm run bench`.
  *
  * While mending one screen: LIGHTHOUSE_RUNS=0 leaves the performance runs out, LIGHTHOUSE_SCREENS
@@ -134,6 +135,16 @@ async function main() {
     };
 
     if (RUNS > 0) {
+      // The first run of a browser just started reads worse than the next ones, whichever build
+      // it measures (94–97, LCP 2.3–2.5 s, where the runs after it read 99, LCP 1.8–2.1 s): it is
+      // run first and printed, not counted, so that each set of runs meets a browser as warm.
+      const first = await run('/bai-viet', ['performance']);
+      const lcp = (first.audits['largest-contentful-paint']?.numericValue ?? NaN) / 1000;
+      const tbt = first.audits['total-blocking-time']?.numericValue ?? NaN;
+      console.log(
+        `a first run to warm the browser, not counted: ${score(first, 'performance')} / ` +
+          `${lcp.toFixed(2)} s / ${tbt.toFixed(0)} ms (served with Brotli)\n`,
+      );
       for (const [served, origin, goal] of [
         ['with Brotli', web.url, '≥ 99 / ≤ 2.0 s / ≤ 100 ms'],
         ['with gzip alone', gzipOnly.url, '≥ 98 / ≤ 2.2 s / ≤ 100 ms'],
