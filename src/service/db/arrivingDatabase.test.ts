@@ -1,7 +1,6 @@
 import { arriving } from '@/lib/on-demand/arriving';
 import { arrivingDatabase } from './arrivingDatabase';
-import { DBConfig } from './config';
-import { DB_FILE } from './config';
+import { DB_FILE, DBConfig } from './config';
 import { createPhone } from './testing';
 import { createUserIdNote } from './userIdNote';
 

@@ -1,5 +1,4 @@
-import { DBConfig } from './config';
-import { DB_FILE } from './config';
+import { DB_FILE, DBConfig } from './config';
 import { CREATE_CONFIG, CREATE_SEARCH, INSERT_CONFIG } from './statements';
 import { createLocalDatabase } from './database';
 import type { LocalDatabase } from './database';

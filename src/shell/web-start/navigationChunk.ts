@@ -7,8 +7,8 @@
  *
  * The chunk's modules are evaluated a step per task (`arrive`): evaluated at once they held the
  * page for one task of some 70 ms on a desktop, while the reader looks at the first screen. Each
- * step evaluates a part that the next ones import; the sizes are what a profile of that task
- * showed.
+ * step evaluates a part that the next ones import, cut where a profile of that task showed the
+ * time go.
  */
 import { inSteps } from '@/lib/start/steps';
 import type * as NavigationModule from '../Navigation';
@@ -39,7 +39,8 @@ const STEPS: readonly (() => unknown)[] = [
   // the addresses, with React Navigation's container and hooks
   () => require('../linking'),
   // the colour library of React Navigation's elements (the header's badge), which works out its
-  // conversions as it is evaluated
+  // conversions as it is evaluated: the copy the lockfile installs at the top, the one the
+  // elements take (the build fails here if it is ever gone from there)
   () => require('color'),
   // the headers, with React Navigation's elements
   () => require('../headers'),
